@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { settingsFromEnv } from './src/config/validate.ts';
+
+export default defineConfig(() => {
+  const settings = settingsFromEnv(process.env);
+  return {
+    plugins: [preact()],
+    define: {
+      __QUILLORY_SETTINGS__: JSON.stringify(settings),
+      __QUILLORY_DEVICE__: JSON.stringify(settings.device),
+    },
+    build: {
+      target: 'es2022',
+      // Packaged assets keep their own names and paths under public/; nothing is inlined.
+      assetsInlineLimit: 0,
+      outDir: process.env.QUILLORY_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+    },
+  };
+});
