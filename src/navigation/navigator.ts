@@ -1,0 +1,84 @@
+import type { ComponentChild } from 'preact';
+import { Observable } from '../utils/observable.ts';
+
+export type RouteArgs = Record<string, unknown> | undefined;
+export type RouteTable = Record<string, (args: RouteArgs) => ComponentChild>;
+
+export interface StackEntry {
+  readonly id: number;
+  /** A dialog is drawn over the entries beneath it; a screen hides them. */
+  readonly kind: 'screen' | 'dialog';
+  readonly route: string | undefined;
+  readonly view: ComponentChild;
+}
+
+/**
+ * One stack of screens and dialogs. The top entry receives input; entries beneath stay mounted
+ * (their state lives on) but are inert, and hidden unless a dialog above lets them show through.
+ * Nothing clears the stack and the last entry is never removed.
+ */
+class Navigator extends Observable {
+  private entries: StackEntry[] = [];
+  private routes: RouteTable = {};
+  private nextId = 1;
+  private onPush: () => void = () => {};
+
+  /** The route table comes from the app's top level, which knows every screen. */
+  configure(routes: RouteTable, onPush: () => void): void {
+    this.routes = routes;
+    this.onPush = onPush;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  push(view: ComponentChild, route?: string): StackEntry {
+    return this.add({ id: this.nextId++, kind: 'screen', route, view });
+  }
+
+  pushNamed(route: string, args?: RouteArgs): StackEntry {
+    return this.push(this.build(route, args), route);
+  }
+
+  pushDialog(view: ComponentChild): StackEntry {
+    return this.add({ id: this.nextId++, kind: 'dialog', route: undefined, view });
+  }
+
+  /** Puts the route's screen where the top screen was; entries beneath stay. */
+  replaceNamed(route: string, args?: RouteArgs): void {
+    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args) };
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.notify();
+  }
+
+  back(): void {
+    if (this.entries.length <= 1) return;
+    this.entries = this.entries.slice(0, -1);
+    this.notify();
+  }
+
+  /** Closes one particular entry (a dialog closed by its own button), wherever it now sits. */
+  remove(entry: StackEntry): void {
+    if (this.entries.length <= 1 || !this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.notify();
+  }
+
+  private build(route: string, args: RouteArgs): ComponentChild {
+    const factory = this.routes[route];
+    if (!factory) throw new Error(`Unknown route "${route}"`);
+    return factory(args);
+  }
+
+  private add(entry: StackEntry): StackEntry {
+    this.entries = [...this.entries, entry];
+    // The first screen has nothing beneath it to go back to.
+    if (this.entries.length > 1) this.onPush();
+    this.notify();
+    return entry;
+  }
+}
+
+export const navigator = new Navigator();
+export type { Navigator };

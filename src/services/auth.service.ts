@@ -1,0 +1,104 @@
+import { md5 } from 'js-md5';
+import { platform } from '../platform/index.ts';
+import { SessionState } from '../utils/globals.ts';
+import { AppColors, Theme, type Argb } from '../utils/theme.ts';
+import { backend } from './backend.ts';
+import { failureMessage, isFailReply, type ServiceFailure } from './service-result.ts';
+
+export type LoginResult = { result: 'success' } | ServiceFailure;
+export type DeviceType = 'Android' | 'iOS';
+
+/** The secure storage keys of the sign-in values, in the order they are written and deleted. */
+export const signInKeys = ['domain', 'user', 'pass'] as const;
+
+/** Lowercase hexadecimal MD5 of the text's UTF-8 bytes. */
+export function passwordDigest(password: string): string {
+  return md5(password);
+}
+
+/** Reads a colour text: "#" signs removed, six digits taken as opaque, eight as AARRGGBB. */
+export function parseColour(text: string): Argb {
+  let digits = text.replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) throw new Error(`Invalid colour text: "${text}"`);
+  return Number.parseInt(digits, 16);
+}
+
+function optionalText(reply: Record<string, unknown>, key: string): string | undefined {
+  const value = reply[key];
+  if (value === undefined || typeof value === 'string') return value;
+  throw new Error(`The sign-in reply's "${key}" is not text`);
+}
+
+export class AuthService {
+  private static instance: AuthService | undefined;
+
+  static getInstance(): AuthService {
+    AuthService.instance ??= new AuthService();
+    return AuthService.instance;
+  }
+
+  /**
+   * Signs in and stores the three values for the next start. Rejects only when the push service
+   * supplies no registration token; every other failure completes as "fail" with its description.
+   */
+  async login(deviceType: DeviceType, domain: string, password: string, user: string): Promise<LoginResult> {
+    const deviceToken = await platform().push.getToken();
+    try {
+      const reply = await backend().postWithoutToken('login', [
+        ['user', user],
+        ['pass', passwordDigest(password)],
+        ['domain', domain],
+        ['deviceType', deviceType],
+        ['deviceToken', deviceToken],
+        ['appId', '1'],
+      ]);
+      if (isFailReply(reply)) return { result: 'fail', message: failureMessage(reply) };
+      const token = optionalText(reply, 'token');
+      const logo = optionalText(reply, 'logo');
+      const h1 = optionalText(reply, 'h1');
+      optionalText(reply, 'h2');
+      const storage = platform().secureStorage;
+      await storage.write('domain', domain);
+      await storage.write('user', user);
+      await storage.write('pass', password);
+      SessionState.token = token;
+      SessionState.logo = logo;
+      SessionState.h1 = h1;
+      this.changeColors();
+      return { result: 'success' };
+    } catch (error) {
+      return { result: 'fail', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  /** Ends the session on the back office (failures ignored), forgets the colours, the stored values and the token. */
+  async logout(): Promise<true> {
+    try {
+      await backend().post('logout', SessionState.token);
+    } catch {
+      // Signing out must work offline too.
+    }
+    Theme.set(undefined);
+    const storage = platform().secureStorage;
+    for (const key of signInKeys) await storage.delete(key);
+    SessionState.token = undefined;
+    SessionState.logo = undefined;
+    SessionState.h1 = undefined;
+    return true;
+  }
+
+  /** Turns `h1` into the member's colour; an unreadable text falls back to the app colour. */
+  changeColors(): void {
+    const h1 = SessionState.h1;
+    let colour: Argb = AppColors.primaryColor;
+    if (h1 !== undefined) {
+      try {
+        colour = parseColour(h1);
+      } catch (error) {
+        platform().debugLog.log(`Member colour not readable, using the default: ${(error as Error).message}`);
+      }
+    }
+    Theme.set(colour);
+  }
+}
