@@ -124,7 +124,8 @@ export interface Images {
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
   /** Resolves with null when the member cancels the cropper. */
   crop(image: PickedImage): Promise<PickedImage | null>;
-  compress(image: PickedImage, quality: number): Promise<PickedImage>;
+  /** Re-encodes as JPEG at `quality` (0 to 100), with width and height multiplied by `scale`. */
+  compress(image: PickedImage, options: { quality: number; scale: number }): Promise<PickedImage>;
 }
 
 export interface Audio {

@@ -1,0 +1,60 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { compressWithCanvas } from '../shared/canvas-compress.ts';
+import { createHtmlAudio } from '../shared/html-audio.ts';
+import { unavailable } from '../shared/unavailable.ts';
+import type { PhonePlatform, Platform } from '../types.ts';
+import { FirebaseAnalytics } from './firebase-plugins.ts';
+import { createNativeLocalNotifications } from './local-notifications.ts';
+import { createNativePush } from './push.ts';
+import { createNativeBack, createNativeKeyboard } from './system.ts';
+
+/** The phone shells: Capacitor plugins, and the web view's own APIs where they serve as well. */
+export function createNativePlatform(): Platform {
+  const platform: PhonePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    device: { platform },
+    // Keychain on iOS, Keystore-encrypted preferences on Android.
+    secureStorage: {
+      read: (key) => SecureStorage.getItem(key),
+      write: (key, value) => SecureStorage.setItem(key, value),
+      delete: (key) => SecureStorage.removeItem(key),
+    },
+    push: createNativePush(platform),
+    localNotifications: createNativeLocalNotifications(platform),
+    analytics: {
+      logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }),
+      setCrashCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
+    },
+    permissions: {
+      async request(permission) {
+        if (permission !== 'notifications') return unavailable(`${permission} permission`, 'phone');
+        const { display } = await LocalNotifications.requestPermissions();
+        return display === 'granted' ? 'granted' : 'denied';
+      },
+      openAppSettings: () => unavailable("app's system settings page", 'phone'),
+    },
+    addressBook: { getAll: () => unavailable('address book', 'phone') },
+    calendar: { addEvent: () => unavailable('device calendar', 'phone') },
+    urlLauncher: {
+      canLaunch: () => unavailable('URL launcher', 'phone'),
+      launch: () => unavailable('URL launcher', 'phone'),
+    },
+    sms: { compose: () => unavailable('SMS composer', 'phone') },
+    share: { share: () => unavailable('share sheet', 'phone') },
+    clipboard: { write: () => unavailable('clipboard', 'phone') },
+    images: {
+      pick: () => unavailable('image picker', 'phone'),
+      crop: () => unavailable('image cropper', 'phone'),
+      compress: compressWithCanvas,
+    },
+    // The packaged sound is served from the app bundle, so the web view's audio element plays it.
+    audio: createHtmlAudio(),
+    // The shells forward the web view's console to the platform log.
+    debugLog: { log: (line) => console.debug(line) },
+    keyboard: createNativeKeyboard(),
+    systemBack: createNativeBack(),
+  };
+}

@@ -1,0 +1,18 @@
+import type { SystemBack } from '../types.ts';
+
+/**
+ * The browser's back action through the history API: every screen pushed adds a history entry, so
+ * the browser's back button (or a test's page.goBack()) pops one and reaches the handler.
+ */
+export function createHistoryBack(): SystemBack {
+  let handler: (() => void) | undefined;
+  window.addEventListener('popstate', () => handler?.());
+  return {
+    onBack(next) {
+      handler = next;
+    },
+    pushed() {
+      history.pushState(null, '');
+    },
+  };
+}

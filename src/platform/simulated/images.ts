@@ -1,0 +1,33 @@
+import { compressWithCanvas } from '../shared/canvas-compress.ts';
+import type { Images, PickedImage } from '../types.ts';
+import type { SimulatedDeviceSetup } from './device-interface.ts';
+
+// A 16 x 16 blue gradient, made with ImageMagick:
+// convert -size 16x16 gradient:'#68d3f6-#1b4f72' -strip -quality 75 -sampling-factor 4:2:0 jpg:-
+const defaultPhotoBase64 =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/' +
+  '2wBDAQkJCQwLDBgNDRgyIRwhMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjIyMjL/wAARCAAQABADASIAAhEBAxEB/8QAFgAB' +
+  'AQEAAAAAAAAAAAAAAAAAAAUG/8QAFhAAAwAAAAAAAAAAAAAAAAAAABVi/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAWEQEBAQAAAAAAAAAAAAAAAAAAEhP/2gAM' +
+  'AwEAAhEDEQA/ALjeg3owLig4octM4P/Z';
+
+const defaultPhoto = { name: 'simulated-photo.jpg', type: 'image/jpeg', base64: defaultPhotoBase64 };
+
+export function createSimulatedImages(setup: Pick<SimulatedDeviceSetup, 'pickedImage' | 'cropResult'>): Images {
+  const picked = setup.pickedImage ?? defaultPhoto;
+  return {
+    async pick() {
+      if (picked === 'cancel') return null;
+      return { name: picked.name, type: picked.type, data: blobFromBase64(picked.base64, picked.type) };
+    },
+    // The member confirms the crop frame as offered, which keeps the whole picture.
+    async crop(image: PickedImage) {
+      return setup.cropResult === 'cancel' ? null : { ...image };
+    },
+    compress: compressWithCanvas,
+  };
+}
+
+function blobFromBase64(base64: string, type: string): Blob {
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  return new Blob([bytes], { type });
+}

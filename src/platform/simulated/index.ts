@@ -1,0 +1,68 @@
+import { createHistoryBack } from '../shared/history-back.ts';
+import type { Platform } from '../types.ts';
+import type { SimulatedDevice, SimulatedDeviceSetup } from './device-interface.ts';
+import { createSimulatedImages } from './images.ts';
+import { createSimulatedKeyboard } from './keyboard.ts';
+import { createNotificationTray } from './notification-tray.ts';
+import { createOutbox } from './outbox.ts';
+import { createSimulatedPermissions } from './permissions.ts';
+import { createSimulatedPush } from './push.ts';
+import { createSimulatedSecureStorage } from './secure-storage.ts';
+
+export type * from './device-interface.ts';
+
+/**
+ * An in-memory phone for development and end-to-end tests. It reads `window.quilloryDeviceSetup`
+ * once, here, and exposes what the app did with it at `window.quilloryDevice`.
+ */
+export function createSimulatedPlatform(): Platform {
+  const setup: SimulatedDeviceSetup = window.quilloryDeviceSetup ?? {};
+  const secure = createSimulatedSecureStorage(setup.secureStorage);
+  const permissions = createSimulatedPermissions(setup.permissions);
+  const push = createSimulatedPush({
+    token: setup.pushToken === undefined ? 'simulated-push-token' : setup.pushToken,
+    launchMessage: setup.launchMessage ?? null,
+    onPermissionRequest: () => permissions.ask('notifications'),
+  });
+  const tray = createNotificationTray();
+  const outbox = createOutbox(setup.canOpenUrls ?? true);
+  const keyboard = createSimulatedKeyboard();
+  const addressBook = setup.addressBook ?? [];
+
+  const device: SimulatedDevice = {
+    deliverPush: push.deliver,
+    notifications: tray.shown,
+    tapNotification: tray.tap,
+    launched: () => [...outbox.launched],
+    sms: () => structuredClone(outbox.sms),
+    shared: () => [...outbox.shared],
+    clipboard: outbox.clipboard,
+    calendarEvents: () => structuredClone(outbox.calendarEvents),
+    sounds: () => [...outbox.sounds],
+    analytics: () => structuredClone(outbox.analytics),
+    crashCollection: outbox.crashCollection,
+    secureStorage: secure.contents,
+    permissionRequests: permissions.requests,
+    settingsOpened: permissions.settingsOpened,
+    debugLog: () => [...outbox.debugLog],
+    setKeyboardVisible: keyboard.setVisible,
+  };
+  window.quilloryDevice = device;
+
+  return {
+    device: { platform: setup.platform ?? 'android' },
+    secureStorage: secure.storage,
+    push: push.push,
+    localNotifications: tray.localNotifications,
+    permissions: permissions.permissions,
+    addressBook: {
+      async getAll() {
+        return structuredClone(addressBook);
+      },
+    },
+    images: createSimulatedImages(setup),
+    keyboard: keyboard.keyboard,
+    systemBack: createHistoryBack(),
+    ...outbox.capabilities,
+  };
+}

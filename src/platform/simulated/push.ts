@@ -1,0 +1,53 @@
+import { MessageStream } from '../shared/message-stream.ts';
+import type { PushMessage, PushMessaging } from '../types.ts';
+import type { PushDeliveryState } from './device-interface.ts';
+
+export interface SimulatedPushService {
+  push: PushMessaging;
+  deliver(message: PushMessage, state: PushDeliveryState): void;
+}
+
+export function createSimulatedPush(options: {
+  token: string | null;
+  launchMessage: PushMessage | null;
+  onPermissionRequest: () => void;
+}): SimulatedPushService {
+  const foreground = new MessageStream<PushMessage>();
+  const opened = new MessageStream<PushMessage>();
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  // Like the real service, the launch message is answered once per start.
+  let launchMessage = options.launchMessage;
+
+  return {
+    push: {
+      async requestPermission() {
+        options.onPermissionRequest();
+      },
+      async getToken() {
+        if (options.token === null) throw new Error('The push service supplied no registration token');
+        return options.token;
+      },
+      setBackgroundHandler(handler) {
+        backgroundHandler = handler;
+      },
+      async getInitialMessage() {
+        const message = launchMessage;
+        launchMessage = null;
+        return message;
+      },
+      onForegroundMessage(listener) {
+        foreground.listen(listener);
+      },
+      onMessageOpened(listener) {
+        opened.listen(listener);
+      },
+    },
+    deliver(message, state) {
+      const copy = structuredClone(message);
+      if (state === 'foreground') foreground.emit(copy);
+      else if (state === 'opened') opened.emit(copy);
+      else if (state === 'background') void backgroundHandler?.(copy);
+      else throw new Error(`Unknown push delivery state "${String(state)}": use foreground, opened or background`);
+    },
+  };
+}

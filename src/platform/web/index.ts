@@ -1,0 +1,46 @@
+import { createHistoryBack } from '../shared/history-back.ts';
+import { createHtmlAudio } from '../shared/html-audio.ts';
+import { unavailable } from '../shared/unavailable.ts';
+import type { PhonePlatform, Platform } from '../types.ts';
+import { createWebCalendar } from './calendar-file.ts';
+import { createWebImages } from './image-picker.ts';
+import { createWebKeyboard } from './keyboard.ts';
+import { createWebLocalNotifications } from './notifications.ts';
+import { createWebPermissions } from './permissions.ts';
+import { createWebPush } from './push.ts';
+import { createWebSecureStorage } from './secure-storage.ts';
+import { createWebClipboard, createWebShareSheet } from './sharing.ts';
+import { createWebSmsComposer, createWebUrlLauncher } from './url-launcher.ts';
+
+/** The browser's own APIs; what a browser cannot do is refused with a clear error. */
+export function createWebPlatform(): Platform {
+  const urlLauncher = createWebUrlLauncher();
+  return {
+    device: { platform: browserPhonePlatform() },
+    secureStorage: createWebSecureStorage(),
+    push: createWebPush(),
+    localNotifications: createWebLocalNotifications(),
+    analytics: {
+      logEvent: () => unavailable('analytics service', 'browser'),
+      setCrashCollectionEnabled: () => unavailable('crash reporter', 'browser'),
+    },
+    permissions: createWebPermissions(),
+    addressBook: { getAll: () => unavailable('address book', 'browser') },
+    calendar: createWebCalendar(),
+    urlLauncher,
+    sms: createWebSmsComposer(urlLauncher),
+    share: createWebShareSheet(),
+    clipboard: createWebClipboard(),
+    images: createWebImages(),
+    audio: createHtmlAudio(),
+    debugLog: { log: (line) => console.debug(line) },
+    keyboard: createWebKeyboard(),
+    systemBack: createHistoryBack(),
+  };
+}
+
+function browserPhonePlatform(): PhonePlatform {
+  // iPadOS reports itself as a Mac; its touch screen gives it away.
+  const iPad = navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1;
+  return /iPhone|iPad|iPod/.test(navigator.userAgent) || iPad ? 'ios' : 'android';
+}

@@ -1,0 +1,84 @@
+import type { SecureStorage } from '../types.ts';
+import { committed, openDatabase, requestResult } from './indexed-db.ts';
+
+// Every value is sealed with AES-GCM under one key that never leaves the browser's crypto module:
+// it is generated non-extractable and only the CryptoKey handle is kept in IndexedDB, so a copy of
+// the stored records (or of page storage) reveals no sign-in values.
+export const secureStorageDatabase = 'quillory-secure-storage';
+export const keyStoreName = 'keys';
+export const valueStoreName = 'values';
+const sealingKeyId = 'sealing-key';
+
+export interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+export function createWebSecureStorage(factory: IDBFactory = indexedDB): SecureStorage {
+  const database = retryAfterFailure(() =>
+    openDatabase(factory, secureStorageDatabase, 1, (created) => {
+      created.createObjectStore(keyStoreName);
+      created.createObjectStore(valueStoreName);
+    }),
+  );
+  const sealingKey = retryAfterFailure(async () => loadOrCreateKey(await database()));
+
+  return {
+    async read(key) {
+      const store = (await database()).transaction(valueStoreName).objectStore(valueStoreName);
+      const sealed = (await requestResult(store.get(key))) as SealedValue | undefined;
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: boundTo(key) },
+        await sealingKey(),
+        sealed.ciphertext,
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async write(key, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: boundTo(key) },
+        await sealingKey(),
+        new TextEncoder().encode(value),
+      );
+      const transaction = (await database()).transaction(valueStoreName, 'readwrite');
+      transaction.objectStore(valueStoreName).put({ iv, ciphertext } satisfies SealedValue, key);
+      await committed(transaction);
+    },
+    async delete(key) {
+      const transaction = (await database()).transaction(valueStoreName, 'readwrite');
+      transaction.objectStore(valueStoreName).delete(key);
+      await committed(transaction);
+    },
+  };
+}
+
+/** The entry's own key is authenticated with it, so a sealed value moved to another key does not open. */
+function boundTo(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(key);
+}
+
+async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
+  // Generated before the transaction (which must not wait on anything else) and kept only when no
+  // key exists yet; the read-write transaction makes two tabs starting at once agree on one key.
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const transaction = database.transaction(keyStoreName, 'readwrite');
+  const store = transaction.objectStore(keyStoreName);
+  const existing = (await requestResult(store.get(sealingKeyId))) as CryptoKey | undefined;
+  if (!existing) store.put(candidate, sealingKeyId);
+  await committed(transaction);
+  return existing ?? candidate;
+}
+
+/** Shares one pending result among callers, but lets a later call try again after a failure. */
+function retryAfterFailure<T>(start: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= start().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
