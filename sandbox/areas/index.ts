@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.ts';
+import { authArea } from './auth.ts';
+
+/** One module per app area: its endpoints and the seed rows each new member gets. */
+export interface Area {
+  register(app: FastifyInstance): void;
+  seedMember?(db: Db, memberId: number): void;
+}
+
+export const areas: readonly Area[] = [authArea];

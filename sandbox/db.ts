@@ -1,0 +1,41 @@
+import Database from 'better-sqlite3';
+import { migrations, type Migration } from './migrations/index.ts';
+
+export type Db = Database.Database;
+
+/** Opens (creating when missing) the sandbox database and brings its schema up to date. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    applyMigrations(db, migrations);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** Runs, each in its own transaction, the migrations newer than the last one recorded. */
+export function applyMigrations(db: Db, list: readonly Migration[]): void {
+  list.forEach((migration, index) => {
+    if (migration.version !== index + 1) {
+      throw new Error(`migration "${migration.name}" has version ${migration.version}, expected ${index + 1}`);
+    }
+  });
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`);
+  const row = db.prepare('SELECT MAX(version) AS version FROM migrations').get() as { version: number | null };
+  const applied = row.version ?? 0;
+  const record = db.prepare('INSERT INTO migrations (version, name) VALUES (?, ?)');
+  for (const migration of list.slice(applied)) {
+    db.transaction(() => {
+      migration.up(db);
+      record.run(migration.version, migration.name);
+    })();
+  }
+}

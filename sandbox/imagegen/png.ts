@@ -1,0 +1,73 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+export type Rgba = readonly [r: number, g: number, b: number, a: number];
+
+/** An RGBA raster that shapes are painted onto, with 4x4 supersampling for smooth edges. */
+export class Canvas {
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  /** Paints every point for which `inside(x, y)` holds (coordinates in pixels, y downwards). */
+  paint(inside: (x: number, y: number) => boolean, colour: Rgba): void {
+    const samples = 4;
+    for (let py = 0; py < this.height; py += 1) {
+      for (let px = 0; px < this.width; px += 1) {
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy += 1) {
+          for (let sx = 0; sx < samples; sx += 1) {
+            if (inside(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)) hits += 1;
+          }
+        }
+        if (hits > 0) this.blend(px, py, colour, hits / (samples * samples));
+      }
+    }
+  }
+
+  private blend(x: number, y: number, [r, g, b, a]: Rgba, coverage: number): void {
+    const at = (y * this.width + x) * 4;
+    const alpha = (a / 255) * coverage;
+    const below = (this.pixels[at + 3] ?? 0) / 255;
+    const out = alpha + below * (1 - alpha);
+    if (out === 0) return;
+    [r, g, b].forEach((channel, i) => {
+      const old = this.pixels[at + i] ?? 0;
+      this.pixels[at + i] = Math.round((channel * alpha + old * below * (1 - alpha)) / out);
+    });
+    this.pixels[at + 3] = Math.round(out * 255);
+  }
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes the canvas as an 8-bit RGBA PNG. */
+export function encodePng(canvas: Canvas): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(canvas.width, 0);
+  header.writeUInt32BE(canvas.height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // bit depth 8, colour type RGBA, default compression, filter, no interlace
+  const rowLength = canvas.width * 4;
+  const raw = Buffer.alloc((rowLength + 1) * canvas.height);
+  for (let y = 0; y < canvas.height; y += 1) {
+    // Each row starts with filter type 0 (none).
+    raw.set(canvas.pixels.subarray(y * rowLength, (y + 1) * rowLength), y * (rowLength + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

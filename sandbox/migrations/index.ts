@@ -1,0 +1,12 @@
+import type { Db } from '../db.ts';
+import { membersAndSessions } from './001-members-and-sessions.ts';
+
+export interface Migration {
+  /** 1 for the first migration, then one more for each; never renumber one that has shipped. */
+  version: number;
+  name: string;
+  up(db: Db): void;
+}
+
+/** Every schema change, oldest first. A new area appends its migration here. */
+export const migrations: readonly Migration[] = [membersAndSessions];

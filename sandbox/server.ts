@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { openDatabase } from './db.ts';
+import { failureForStatus, formBodyLimit, installEnvelope } from './envelope.ts';
+import { areas } from './areas/index.ts';
+import { seedSandbox } from './seed.ts';
+import { TestMode } from './testmode/index.ts';
+import { supportPage } from './support.ts';
+
+export interface SandboxOptions {
+  dbFile: string;
+  apiKey: string;
+  /** Adds the /__test/ controls; never set outside tests. */
+  testMode: boolean;
+  /** The built app, served at "/" when the folder exists. */
+  appDir?: string;
+  imageDir?: string;
+}
+
+export interface RunningSandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+const defaultImageDir = fileURLToPath(new URL('./images/', import.meta.url));
+const reservedPrefixes = ['/tamo/', '/v2/', '/__test/'];
+
+/** Builds the sandbox back office on its database (created and seeded on first use), not yet listening. */
+export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile);
+  seedSandbox(db);
+  const app = Fastify({ bodyLimit: formBodyLimit, logger: false });
+  app.addHook('onClose', () => db.close());
+
+  const testMode = options.testMode ? new TestMode(db) : undefined;
+  await installEnvelope(app, { db, apiKey: options.apiKey, probe: testMode });
+  for (const area of areas) area.register(app);
+  testMode?.register(app);
+
+  app.addHook('onSend', allowLoopbackOrigins);
+  app.setErrorHandler(replyWithError);
+  await app.register(fastifyStatic, { root: options.imageDir ?? defaultImageDir, prefix: '/v2/images/', decorateReply: false });
+  app.get('/support', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return supportPage;
+  });
+
+  const appDir = options.appDir && existsSync(options.appDir) ? options.appDir : undefined;
+  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  app.setNotFoundHandler((request, reply) => {
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') && !reservedPrefixes.some((prefix) => request.url.startsWith(prefix));
+    // The app routes in the browser, so any of its addresses reloads into index.html.
+    if (appDir && isAppRoute) void reply.sendFile('index.html', appDir);
+    else if (request.url.startsWith('/tamo/')) void reply.code(404).send(failureForStatus(404));
+    else void reply.code(404).send({ error: 'Not found' });
+  });
+  return app;
+}
+
+/** Starts the sandbox on 127.0.0.1 (port 0 picks a free one). */
+export async function startSandbox(options: SandboxOptions & { port: number }): Promise<RunningSandbox> {
+  const app = await buildSandbox(options);
+  const url = await app.listen({ host: '127.0.0.1', port: options.port });
+  return { url, close: () => app.close() };
+}
+
+// Lets an app served from another local port (the Vite dev server) read the replies; nothing else.
+async function allowLoopbackOrigins(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const origin = request.headers.origin;
+  if (origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+  }
+}
+
+function replyWithError(error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) console.error(`sandbox: ${request.method} ${request.url.split('?', 1)[0]} failed: ${error.message}`);
+  const body = request.url.startsWith('/tamo/') ? failureForStatus(status) : { error: status >= 500 ? 'Internal error' : error.message };
+  void reply.code(status).send(body);
+}

@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** A planned misbehaviour for the next `count` replies of one path. */
+export interface Fault {
+  path: string;
+  count: number;
+  delayMs?: number;
+  /** With `body` or `status`, a raw reply replaces the real one. */
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** Destroys the connection without any reply. */
+  drop?: boolean;
+}
+
+export class FaultPlan {
+  private readonly pending: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.pending.push({ ...fault });
+  }
+
+  clear(): void {
+    this.pending.length = 0;
+  }
+
+  /** Uses up one reply of the oldest fault planned for this path. */
+  take(path: string): Fault | undefined {
+    const index = this.pending.findIndex((fault) => fault.path === path);
+    const fault = this.pending[index];
+    if (!fault) return undefined;
+    fault.count -= 1;
+    if (fault.count <= 0) this.pending.splice(index, 1);
+    return fault;
+  }
+}
+
+/** Plays a fault out; true when it answered (or dropped) the request, false when only delayed. */
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  void reply
+    .code(fault.status ?? 200)
+    .header('content-type', fault.contentType ?? 'text/plain; charset=utf-8')
+    .send(fault.body ?? '');
+  return true;
+}
