@@ -11,6 +11,8 @@ export interface Fault {
   contentType?: string;
   /** Destroys the connection without any reply. */
   drop?: boolean;
+  /** Only this member's requests meet the fault, so tests running side by side leave each other alone. */
+  member?: string;
 }
 
 export class FaultPlan {
@@ -24,9 +26,11 @@ export class FaultPlan {
     this.pending.length = 0;
   }
 
-  /** Uses up one reply of the oldest fault planned for this path. */
-  take(path: string): Fault | undefined {
-    const index = this.pending.findIndex((fault) => fault.path === path);
+  /** Uses up one reply of the oldest fault planned for this path and, if it names one, this member. */
+  take(path: string, member: string | undefined): Fault | undefined {
+    const index = this.pending.findIndex(
+      (fault) => fault.path === path && (fault.member === undefined || fault.member.toLowerCase() === member?.toLowerCase()),
+    );
     const fault = this.pending[index];
     if (!fault) return undefined;
     fault.count -= 1;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { FormEntry, RequestProbe } from '../envelope.ts';
 import { seedMember } from '../seed.ts';
+import { memberForToken } from '../sessions.ts';
 import { applyFault, FaultPlan, type Fault } from './faults.ts';
 import { RequestLog } from './request-log.ts';
 
@@ -18,6 +19,7 @@ const faultSchema = {
     body: { type: 'string' },
     contentType: { type: 'string' },
     drop: { type: 'boolean' },
+    member: { type: 'string' },
   },
 } as const;
 
@@ -31,7 +33,7 @@ export class TestMode implements RequestProbe {
 
   async intercept(path: string, entries: readonly FormEntry[], request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     this.log.record(path, entries);
-    return this.playFault(path, request, reply);
+    return this.playFault(path, request, reply, this.memberOf(entries));
   }
 
   register(app: FastifyInstance): void {
@@ -39,7 +41,7 @@ export class TestMode implements RequestProbe {
     app.addHook('onRequest', async (request, reply) => {
       const path = pathOf(request);
       if (path.startsWith('/tamo/') || path.startsWith('/__test/')) return;
-      if (await this.playFault(path, request, reply)) return reply;
+      if (await this.playFault(path, request, reply, undefined)) return reply;
     });
 
     app.post<{ Body: Fault }>('/__test/faults', { schema: { body: faultSchema } }, async (request) => {
@@ -79,8 +81,15 @@ export class TestMode implements RequestProbe {
     });
   }
 
-  private async playFault(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const fault = this.faults.take(path);
+  /** Whose request this is: the user signing in, or the holder of the token. */
+  private memberOf(entries: readonly FormEntry[]): string | undefined {
+    const value = (name: string) => entries.find(([field]) => field === name)?.[1];
+    const token = value('token');
+    return token === undefined ? value('user') : memberForToken(this.db, token)?.user;
+  }
+
+  private async playFault(path: string, request: FastifyRequest, reply: FastifyReply, member: string | undefined): Promise<boolean> {
+    const fault = this.faults.take(path, member);
     return fault ? applyFault(fault, request, reply) : false;
   }
 

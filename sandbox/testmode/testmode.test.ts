@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../passwords.ts';
-import { demo, formBody, listeningSandbox, loginFields, testApiKey } from '../testing.ts';
+import { demo, demo2, formBody, listeningSandbox, loginFields, testApiKey } from '../testing.ts';
 
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -58,6 +58,20 @@ describe('faults', () => {
 
     expect((await fetch(`${url}/v2/images/logo-demo.png`)).status).toBe(404);
     expect((await fetch(`${url}/v2/images/logo-demo.png`)).status).toBe(200);
+  });
+
+  it('keeps a fault that names a member for that member, whether signing in or holding a token', async () => {
+    const url = await listeningSandbox({ testMode: true });
+    const token = (await loginAt(url, demo2)).token as string;
+    await control(url, 'faults', { path: '/tamo/login', body: 'broken', member: demo.user });
+    await control(url, 'faults', { path: '/tamo/logout', body: 'broken', member: demo2.user });
+
+    expect((await loginAt(url, demo2)).result).toBe('success');
+    expect(await (await callAt(url, 'login', loginFields(demo))).text()).toBe('broken');
+
+    const fresh = (await loginAt(url, demo2)).token as string;
+    expect(fresh).not.toBe(token);
+    expect(await (await callAt(url, 'logout', { key: testApiKey, token: fresh })).text()).toBe('broken');
   });
 
   it('forgets planned faults on reset and refuses malformed ones', async () => {

@@ -5,10 +5,20 @@ import { Quillory } from './Quillory.tsx';
 import { routeTable } from './routes.tsx';
 import './app.css';
 
+declare const __QUILLORY_DEVICE__: string;
+
+declare global {
+  interface Window {
+    /** Development builds on the simulated phone expose the navigator to scripted tests. */
+    quilloryApp?: { navigator: typeof navigator };
+  }
+}
+
 async function start(): Promise<void> {
   const device = await installPlatform();
-  navigator.configure(routeTable, () => device.systemBack.pushed());
-  device.systemBack.onBack(() => navigator.back());
+  navigator.configure(routeTable, device.systemBack);
+  device.systemBack.onBack(() => navigator.systemBack());
+  if (__QUILLORY_DEVICE__ === 'simulated') window.quilloryApp = { navigator };
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   render(<Quillory />, root);

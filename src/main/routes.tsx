@@ -1,7 +1,8 @@
 import type { RouteTable } from '../navigation/navigator.ts';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 
-const routeNames = [
+/** Route names whose screens are still to be built: each shows its name until then. */
+const placeholderRoutes = [
   'dashboard',
   'login-zem',
   'contacts',
@@ -20,14 +21,15 @@ const routeNames = [
   'team-activity',
   'university',
   'monthly-progress',
-] as const;
+];
 
-export type RouteName = (typeof routeNames)[number];
-
-/** Every route name and the screen it opens; screens still to be built show their name. */
-export const routeTable: RouteTable = Object.fromEntries(
-  routeNames.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />]),
-);
+/**
+ * Every route name and the screen it opens. Screens other than the first ones load lazily:
+ * `name: (args) => <Screen />` with `const Screen = lazyScreen(() => import('...').then((m) => m.Screen))`.
+ */
+export const routeTable: RouteTable = {
+  ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
+};
 
 /** Screens that need arguments are opened directly, not by name. */
 export const screensWithArguments = {

@@ -4,6 +4,12 @@ import { Observable } from '../utils/observable.ts';
 export type RouteArgs = Record<string, unknown> | undefined;
 export type RouteTable = Record<string, (args: RouteArgs) => ComponentChild>;
 
+/** Keeps the system's back history (browser history, Android back) in step with the stack. */
+export interface SystemHistory {
+  pushed(): void;
+  popped(): void;
+}
+
 export interface StackEntry {
   readonly id: number;
   /** A dialog is drawn over the entries beneath it; a screen hides them. */
@@ -21,12 +27,12 @@ class Navigator extends Observable {
   private entries: StackEntry[] = [];
   private routes: RouteTable = {};
   private nextId = 1;
-  private onPush: () => void = () => {};
+  private system: SystemHistory = { pushed: () => {}, popped: () => {} };
 
   /** The route table comes from the app's top level, which knows every screen. */
-  configure(routes: RouteTable, onPush: () => void): void {
+  configure(routes: RouteTable, system: SystemHistory): void {
     this.routes = routes;
-    this.onPush = onPush;
+    this.system = system;
   }
 
   get stack(): readonly StackEntry[] {
@@ -52,17 +58,29 @@ class Navigator extends Observable {
     this.notify();
   }
 
+  /** The app's own back (a back control): closes the top entry. */
   back(): void {
-    if (this.entries.length <= 1) return;
-    this.entries = this.entries.slice(0, -1);
-    this.notify();
+    if (this.pop()) this.system.popped();
+  }
+
+  /** The system's back (browser or Android back button), which has already moved its history. */
+  systemBack(): void {
+    this.pop();
   }
 
   /** Closes one particular entry (a dialog closed by its own button), wherever it now sits. */
   remove(entry: StackEntry): void {
     if (this.entries.length <= 1 || !this.entries.includes(entry)) return;
     this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.system.popped();
     this.notify();
+  }
+
+  private pop(): boolean {
+    if (this.entries.length <= 1) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.notify();
+    return true;
   }
 
   private build(route: string, args: RouteArgs): ComponentChild {
@@ -74,7 +92,7 @@ class Navigator extends Observable {
   private add(entry: StackEntry): StackEntry {
     this.entries = [...this.entries, entry];
     // The first screen has nothing beneath it to go back to.
-    if (this.entries.length > 1) this.onPush();
+    if (this.entries.length > 1) this.system.pushed();
     this.notify();
     return entry;
   }

@@ -25,6 +25,6 @@ export async function installPlatform(): Promise<Platform> {
 }
 
 /** Unit tests put a fake device in place. */
-export function usePlatformForTests(fake: Platform): void {
+export function replacePlatformForTests(fake: Platform): void {
   current = fake;
 }

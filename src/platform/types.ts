@@ -147,6 +147,8 @@ export interface SystemBack {
   onBack(handler: () => void): void;
   /** Tells the system that one more screen can be gone back from. */
   pushed(): void;
+  /** Tells the system that the app itself went back one screen (a back control, a closed dialog). */
+  popped(): void;
 }
 
 export interface Platform {

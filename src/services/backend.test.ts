@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Backend, RequestFailure } from './backend.ts';
 import { callMerging, callWrapping } from './service-result.ts';
-import { useBackendForTests } from './backend.ts';
+import { replaceBackendForTests } from './backend.ts';
 import { SessionState } from '../utils/globals.ts';
 
 /** A local server that records each body and answers with whatever the test scripted. */
@@ -113,7 +113,7 @@ describe('the request envelope', () => {
 
 describe('service results', () => {
   beforeEach(() => {
-    useBackendForTests(client(300));
+    replaceBackendForTests(client(300));
     SessionState.token = 'session-token';
   });
 

@@ -121,6 +121,6 @@ export function backend(): Backend {
 }
 
 /** Unit tests point the app at a fake or a local server. */
-export function useBackendForTests(replacement: Backend): void {
+export function replaceBackendForTests(replacement: Backend): void {
   current = replacement;
 }

@@ -22,5 +22,6 @@ export function createNativeBack(): SystemBack {
     // The app keeps its own screen stack and the back button always reaches the handler, so there
     // is no system history to extend.
     pushed() {},
+    popped() {},
   };
 }

@@ -6,13 +6,22 @@ import type { SystemBack } from '../types.ts';
  */
 export function createHistoryBack(): SystemBack {
   let handler: (() => void) | undefined;
-  window.addEventListener('popstate', () => handler?.());
+  // Entries the app removed itself: their history steps are walked back without going back again.
+  let ownPops = 0;
+  window.addEventListener('popstate', () => {
+    if (ownPops > 0) ownPops--;
+    else handler?.();
+  });
   return {
     onBack(next) {
       handler = next;
     },
     pushed() {
       history.pushState(null, '');
+    },
+    popped() {
+      ownPops++;
+      history.back();
     },
   };
 }

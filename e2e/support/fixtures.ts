@@ -1,0 +1,88 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/device-interface.ts';
+
+export interface Account {
+  domain: string;
+  user: string;
+  password: string;
+}
+
+export interface Fault {
+  path: string;
+  count?: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  drop?: boolean;
+  /** Only this member's requests meet the fault, so parallel tests leave each other alone. */
+  member?: string;
+}
+
+/** The test-mode controls of the sandbox that serves the app under test. */
+export class SandboxControl {
+  constructor(readonly url: string) {}
+
+  private async post<T>(path: string, body: unknown): Promise<T> {
+    const response = await fetch(`${this.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  /** A member of its own, so parallel tests never supersede each other's sessions. */
+  newMember(domain?: string): Promise<Account> {
+    return this.post('/__test/members', domain ? { domain } : {});
+  }
+
+  fault(fault: Fault): Promise<unknown> {
+    return this.post('/__test/faults', fault);
+  }
+
+  /** The forms received on an endpoint, as name and value pairs; "pass" masked. */
+  async requests(path: string): Promise<[string, string][][]> {
+    const response = await fetch(`${this.url}/__test/requests?path=${encodeURIComponent(path)}`);
+    return (await response.json()) as [string, string][][];
+  }
+
+  /** The forms of one member's requests, told apart by a field only that member sends. */
+  async requestsWith(path: string, field: string, value: string): Promise<[string, string][][]> {
+    return (await this.requests(path)).filter((form) => form.some(([name, v]) => name === field && v === value));
+  }
+}
+
+/** Opens the app on a fresh simulated phone set up as given. */
+export async function openApp(page: Page, url: string, setup: SimulatedDeviceSetup = {}): Promise<void> {
+  await page.addInitScript((value) => {
+    window.quilloryDeviceSetup = value;
+  }, setup);
+  await page.goto(url);
+}
+
+/** Reads one member of the live simulated device. */
+export function device<K extends keyof SimulatedDevice>(page: Page, member: K): Promise<ReturnType<Extract<SimulatedDevice[K], (...args: never[]) => unknown>>> {
+  return page.evaluate((name) => {
+    const live = window.quilloryDevice;
+    if (!live) throw new Error('The simulated device is not installed');
+    return (live[name] as () => unknown)();
+  }, member) as never;
+}
+
+/** Stored sign-in values that make the app sign the account in at start. */
+export function storedSignIn(account: Account): Record<string, string> {
+  return { domain: account.domain, user: account.user, pass: account.password };
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use) => {
+    const url = process.env.QUILLORY_E2E_URL;
+    if (!url) throw new Error('QUILLORY_E2E_URL is not set: run through playwright.config.ts');
+    await use(new SandboxControl(url));
+  },
+});
+
+export { expect };
