@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { navigator } from '../navigation/navigator.ts';
 import { installPlatform } from '../platform/index.ts';
 import { Quillory } from './Quillory.tsx';
-import { routeTable } from './routes.tsx';
+import { argumentScreens, routeTable } from './routes.tsx';
 import './app.css';
 
 declare const __QUILLORY_DEVICE__: string;
@@ -16,7 +16,7 @@ declare global {
 
 async function start(): Promise<void> {
   const device = await installPlatform();
-  navigator.configure(routeTable, device.systemBack);
+  navigator.configure(routeTable, argumentScreens, device.systemBack);
   device.systemBack.onBack(() => navigator.systemBack());
   if (__QUILLORY_DEVICE__ === 'simulated') window.quilloryApp = { navigator };
   const root = document.getElementById('app');

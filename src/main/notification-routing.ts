@@ -4,7 +4,6 @@ import type { PushMessage } from '../platform/index.ts';
 import type { DashboardService } from '../services/dashboard.service.ts';
 import { loginRoute } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
-import { screensWithArguments } from './routes.tsx';
 
 /** The payload of a local notification: the message's data as JSON with "id", "screen", "message". */
 export function payloadOf(message: PushMessage): string {
@@ -33,19 +32,19 @@ export async function routeNotification(payload: string, dashboardService: Dashb
   const id = model.id ?? '';
   switch (model.screen) {
     case 'contacts-contactview-insight':
-      navigator.push(screensWithArguments.prospect(id));
+      navigator.push(navigator.screens.prospect(id));
       return;
     case 'share-article':
-      navigator.push(screensWithArguments.article(id));
+      navigator.push(navigator.screens.article(id));
       return;
     case 'news-details':
-      navigator.push(screensWithArguments.news(id));
+      navigator.push(navigator.screens.news(id));
       return;
     case 'training':
       await openCourseOfDashboard(dashboardService);
       return;
     default:
-      navigator.push(screensWithArguments.dashboard());
+      navigator.push(navigator.screens.dashboard());
   }
 }
 
@@ -57,5 +56,5 @@ async function openCourseOfDashboard(dashboardService: DashboardService): Promis
   if (result.result === 'fail') return;
   const courseId = result.body.courseId;
   if (typeof courseId !== 'string' || !/^[+-]?\d+$/.test(courseId.trim())) return;
-  navigator.push(screensWithArguments.courseChecklist(Number.parseInt(courseId.trim(), 10)));
+  navigator.push(navigator.screens.courseChecklist(Number.parseInt(courseId.trim(), 10)));
 }

@@ -1,4 +1,4 @@
-import type { RouteTable } from '../navigation/navigator.ts';
+import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 
 /** Route names whose screens are still to be built: each shows its name until then. */
@@ -32,7 +32,7 @@ export const routeTable: RouteTable = {
 };
 
 /** Screens that need arguments are opened directly, not by name. */
-export const screensWithArguments = {
+export const argumentScreens: ArgumentScreens = {
   prospect: (contactId: string) => <PlaceholderScreen name="ContactsProspectScreen" args={{ contactId }} />,
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,

@@ -10,6 +10,18 @@ export interface SystemHistory {
   popped(): void;
 }
 
+/**
+ * Screens that take arguments, opened directly rather than by route name. The app's top level
+ * provides them, so that widgets can open a screen without depending on the screens' code.
+ */
+export interface ArgumentScreens {
+  prospect(contactId: string): ComponentChild;
+  article(articleId: string): ComponentChild;
+  news(newsId: string): ComponentChild;
+  courseChecklist(courseId: number): ComponentChild;
+  dashboard(): ComponentChild;
+}
+
 export interface StackEntry {
   readonly id: number;
   /** A dialog is drawn over the entries beneath it; a screen hides them. */
@@ -28,11 +40,18 @@ class Navigator extends Observable {
   private routes: RouteTable = {};
   private nextId = 1;
   private system: SystemHistory = { pushed: () => {}, popped: () => {} };
+  private argumentScreens: ArgumentScreens | undefined;
 
-  /** The route table comes from the app's top level, which knows every screen. */
-  configure(routes: RouteTable, system: SystemHistory): void {
+  /** The route table and the argument screens come from the app's top level, which knows every screen. */
+  configure(routes: RouteTable, screens: ArgumentScreens, system: SystemHistory): void {
     this.routes = routes;
+    this.argumentScreens = screens;
     this.system = system;
+  }
+
+  get screens(): ArgumentScreens {
+    if (!this.argumentScreens) throw new Error('The navigator is used before start-up configured it');
+    return this.argumentScreens;
   }
 
   get stack(): readonly StackEntry[] {
