@@ -18,6 +18,10 @@ const androidNotificationSettings = {
   ticker: 'test ticker',
 } as const;
 
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The root: replays the stored sign-in behind a busy view, sets up notifications, then opens the stack. */
 export class QuilloryState extends ScreenState {
   ready = false;
@@ -64,7 +68,7 @@ export class QuilloryState extends ScreenState {
     try {
       return await this.authService.login(deviceType(), domain, pass, user);
     } catch (error) {
-      return { result: 'fail', message: error instanceof Error ? error.message : String(error) };
+      return { result: 'fail', message: describe(error) };
     }
   }
 
@@ -84,10 +88,14 @@ export class QuilloryState extends ScreenState {
       });
       push.onMessageOpened((message) => void this.onSelectNotification(payloadOf(message)));
     } catch (error) {
-      debugLog.log(`Push messaging unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog.log(`Push messaging unavailable: ${describe(error)}`);
     }
-    await analytics.setCrashCollectionEnabled(true);
-    await analytics.logEvent('run_quillory');
+    try {
+      await analytics.setCrashCollectionEnabled(true);
+      await analytics.logEvent('run_quillory');
+    } catch (error) {
+      debugLog.log(`Analytics unavailable: ${describe(error)}`);
+    }
   }
 
   showNotification(message: PushMessage): Promise<void> {

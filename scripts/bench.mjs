@@ -1,0 +1,13 @@
+// `npm run bench`: the set-up of `npm test`, then the benchmarks.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', 'bench', 'index.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, QUILLORY_CHROMIUM: chromium },
+});
+child.on('exit', (code) => process.exit(code ?? 1));

@@ -1,0 +1,28 @@
+// `npm run bench`: runs every benchmark against local builds and prints one table.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
+import { startupBenchmark } from './startup.ts';
+
+/** Each benchmark gets the browser and returns its rows; add new ones here. */
+const benchmarks: { title: string; run: typeof startupBenchmark }[] = [{ title: 'Start-up', run: startupBenchmark }];
+
+const browser = await launchBrowser();
+const sections: { title: string; rows: Row[] }[] = [];
+try {
+  for (const benchmark of benchmarks) {
+    console.log(`Running: ${benchmark.title}...`);
+    sections.push({ title: benchmark.title, rows: await benchmark.run(browser) });
+  }
+} finally {
+  await browser.close();
+}
+
+const width = Math.max(...sections.flatMap((section) => section.rows.map((row) => row.measure.length)));
+console.log(`\nChromium, 390x844 phone viewport, CPU slowed ${cpuSlowdown}x, loopback servers\n`);
+for (const section of sections) {
+  console.log(`${section.title}`);
+  for (const row of section.rows) console.log(`  ${row.measure.padEnd(width)}  ${row.value}${row.note ? `   (${row.note})` : ''}`);
+}
+mkdirSync(join(root, 'bench-results'), { recursive: true });
+writeFileSync(join(root, 'bench-results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), sections }, null, 2));

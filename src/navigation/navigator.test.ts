@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator, type ArgumentScreens } from './navigator.ts';
+
+const history: string[] = [];
+const noScreens = {} as ArgumentScreens;
+
+const routes = () => navigator.stack.map((entry) => entry.route ?? entry.kind);
+
+beforeEach(() => {
+  history.length = 0;
+  navigator.configure({ a: () => 'A', b: () => 'B', 'login-zem': () => 'L' }, noScreens, {
+    pushed: () => history.push('pushed'),
+    popped: () => history.push('popped'),
+  });
+  while (navigator.stack.length > 1) navigator.systemBack();
+  navigator.replaceNamed('a');
+  history.length = 0;
+});
+
+describe('the navigator', () => {
+  it('stacks every opened route and never removes the last one', () => {
+    navigator.pushNamed('b');
+    navigator.pushNamed('b');
+    expect(routes()).toEqual(['a', 'b', 'b']);
+    navigator.back();
+    navigator.back();
+    navigator.back();
+    expect(routes()).toEqual(['a']);
+    expect(history).toEqual(['pushed', 'pushed', 'popped', 'popped']);
+  });
+
+  it('replaces only the top screen', () => {
+    navigator.pushNamed('b');
+    navigator.pushNamed('login-zem');
+    navigator.replaceNamed('b');
+    expect(routes()).toEqual(['a', 'b', 'b']);
+  });
+
+  it('closes a dialog by its own entry even when another lies above it', () => {
+    const first = navigator.pushDialog('first');
+    navigator.pushDialog('second');
+    navigator.pushNamed('login-zem');
+    navigator.remove(first);
+    expect(routes()).toEqual(['a', 'dialog', 'login-zem']);
+    expect(navigator.stack[1]?.view).toBe('second');
+  });
+
+  it('does not move the system history again for a back the system made', () => {
+    navigator.pushNamed('b');
+    navigator.systemBack();
+    expect(history).toEqual(['pushed']);
+  });
+
+  it('refuses an unknown route', () => {
+    expect(() => navigator.pushNamed('nowhere')).toThrow('Unknown route "nowhere"');
+  });
+});
