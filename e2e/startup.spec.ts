@@ -32,7 +32,10 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
     expect(await shown(page)).toEqual(['busy', 'dashboard']);
 
-    const [form] = await sandbox.requestsWith('/tamo/login', 'user', account.user);
+    const forms = await sandbox.requestsWith('/tamo/login', 'user', account.user);
+    // Sent once: the start sequence runs once even if the view mounts again.
+    expect(forms).toHaveLength(1);
+    const [form] = forms;
     expect(form?.map(([name]) => name)).toEqual(['key', 'user', 'pass', 'domain', 'deviceType', 'deviceToken', 'appId']);
     expect(Object.fromEntries(form ?? [])).toMatchObject({ domain: account.domain, deviceType: 'Android', deviceToken: 'simulated-push-token', appId: '1' });
   });
