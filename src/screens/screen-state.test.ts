@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator, type ArgumentScreens } from '../navigation/navigator.ts';
+import { fakeBackend } from '../test-support/fake-backend.ts';
+import { installFakePlatform } from '../test-support/fake-platform.ts';
+import { transportFailureText } from '../utils/constants.ts';
+import { SessionState } from '../utils/globals.ts';
+import { ScreenState } from './screen-state.ts';
+
+class ProbeState extends ScreenState {
+  starts = 0;
+  busy = true;
+  reply: unknown = 'none';
+
+  protected override initState(): void {
+    this.starts++;
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.request('contactsHome', [['deviceType', 'Android']]);
+    this.setState(() => {
+      this.busy = false;
+      this.reply = reply;
+    });
+  }
+}
+
+/** The text of every dialog on the stack, read from its rendered tree. */
+function dialogTexts(): string[] {
+  return navigator.stack.filter((entry) => entry.kind === 'dialog').map((entry) => JSON.stringify(entry.view));
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  navigator.configure({ home: () => 'home' }, {} as ArgumentScreens, { pushed: () => {}, popped: () => {} });
+  while (navigator.stack.length > 1) navigator.systemBack();
+  navigator.replaceNamed('home');
+});
+
+describe('a screen state', () => {
+  it('starts once however often its view mounts', () => {
+    const state = new ProbeState();
+    state.start();
+    state.start();
+    expect(state.starts).toBe(1);
+  });
+
+  it('sends its own token copy, taken when it was created', async () => {
+    SessionState.token = 'first';
+    const state = new ProbeState();
+    SessionState.token = 'second';
+    const backend = fakeBackend({ contactsHome: { result: 'success' } });
+    await state.load();
+    expect(backend.sent[0]?.fields.slice(1)).toEqual([
+      ['token', 'first'],
+      ['deviceType', 'Android'],
+    ]);
+    expect(state.reply).toEqual({ result: 'success' });
+  });
+
+  it.each([
+    ['an HTML error page', '<html><body>502</body></html>'],
+    ['a lost connection', new Error('socket hang up')],
+  ])('comes out of its busy state and shows one transport dialog after %s', async (_, reply) => {
+    SessionState.token = 't';
+    fakeBackend({ contactsHome: reply });
+    const state = new ProbeState();
+    await state.load();
+    expect(state.busy).toBe(false);
+    expect(state.reply).toBeUndefined();
+    expect(dialogTexts()).toHaveLength(1);
+    expect(dialogTexts()[0]).toContain(transportFailureText);
+  });
+});
