@@ -1,0 +1,105 @@
+import type { Db } from '../db.ts';
+
+interface SeedContact {
+  first: string;
+  last: string;
+  city: string;
+  state: string;
+}
+
+const places: readonly (readonly [city: string, state: string])[] = [
+  ['Austin', 'TX'],
+  ['Denver', 'CO'],
+  ['Portland', 'OR'],
+  ['Raleigh', 'NC'],
+  ['Madison', 'WI'],
+  ['Tucson', 'AZ'],
+  ['Boise', 'ID'],
+];
+
+const origins = ['Referral', 'Facebook', 'Open house', 'Business card', 'Website'];
+
+// Twenty-five of these contain "mar" in a name, so a search for it finds more than a screenful;
+// the rest cover names without a first name and with letters beyond ASCII.
+const names: readonly (readonly [first: string, last: string])[] = [
+  ['Maria', 'Lopez'],
+  ['Mario', 'Rossi'],
+  ['Marco', 'Bianchi'],
+  ['Marcus', 'Webb'],
+  ['Margaret', 'Hill'],
+  ['Marisol', 'Vega'],
+  ['Marek', 'Nowak'],
+  ['Marta', 'Silva'],
+  ['Marina', 'Petrova'],
+  ['Marlon', 'Brooks'],
+  ['Martin', 'Keller'],
+  ['Marjorie', 'Dunn'],
+  ['Mariana', 'Costa'],
+  ['Marcel', 'Dubois'],
+  ['Marnie', 'Cole'],
+  ['Omar', 'Haddad'],
+  ['Tamara', 'Reed'],
+  ['Lena', 'Marsh'],
+  ['Paul', 'Martinez'],
+  ['Grace', 'Marlowe'],
+  ['Kofi', 'Amartey'],
+  ['Ines', 'Marquez'],
+  ['Hugo', 'Delmar'],
+  ['Rosa', 'Marino'],
+  ['Ben', 'Marsden'],
+  ['Zoë', 'Åberg'],
+  ['José', 'Núñez'],
+  ['Łucja', 'Żak'],
+  ['Søren', 'Østergaard'],
+  ['', 'Okonkwo'],
+  ['John', 'Carter'],
+  ['Joanna', 'Baker'],
+  ['Joseph', 'Kim'],
+  ['James', 'Wright'],
+  ['Priya', 'Natarajan'],
+  ['Chen', 'Wei'],
+  ['Fatima', 'Zahra'],
+  ['Noah', 'Fischer'],
+  ['Emma', 'Schultz'],
+  ['Hannah', 'Lee'],
+  ['Declan', "O'Brien"],
+];
+
+export const seedContacts: readonly SeedContact[] = names.map(([first, last], index) => {
+  const [city, state] = places[index % places.length] ?? ['Austin', 'TX'];
+  return { first, last, city, state };
+});
+
+/** An e-mail local part in plain letters: "José Núñez" becomes "jose.nunez". */
+function mailbox(first: string, last: string): string {
+  const plain = (text: string) =>
+    text
+      .normalize('NFD')
+      .toLowerCase()
+      .replace(/[^a-z]/g, '');
+  return [first, last].map(plain).filter(Boolean).join('.');
+}
+
+/** Gives a new member a book of prospects, added over the past weeks. */
+export function seedMemberContacts(db: Db, memberId: number): void {
+  const insert = db.prepare(
+    `INSERT INTO contacts (member_id, first_name, last_name, email, phone, origin, address, city, state, zip, date_added)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', ?))`,
+  );
+  seedContacts.forEach((contact, index) => {
+    const number = String(1000 + index * 37).slice(-4);
+    insert.run(
+      memberId,
+      contact.first,
+      contact.last,
+      `${mailbox(contact.first, contact.last)}@example.com`,
+      `(555) 01${String(index % 10)}-${number}`,
+      origins[index % origins.length] ?? 'Referral',
+      `${100 + index * 11} Main Street`,
+      contact.city,
+      contact.state,
+      String(10000 + index * 1371).padStart(5, '0'),
+      `-${index * 2} days`,
+    );
+  });
+}
