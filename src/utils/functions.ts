@@ -4,3 +4,11 @@ import { platform } from '../platform/index.ts';
 export function deviceType(): 'Android' | 'iOS' {
   return platform().device.platform === 'android' ? 'Android' : 'iOS';
 }
+
+/** The text with its first character in upper case and the rest unchanged. */
+export function capitalize(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length);
+}

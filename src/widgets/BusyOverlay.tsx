@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useObservable } from '../utils/observable.ts';
 import { SessionState } from '../utils/globals.ts';
 
@@ -10,8 +11,21 @@ export function BusyBarrier() {
   );
 }
 
-/** Shows the barrier while the app-wide busy flag is set. */
-export function BusyOverlay() {
+/**
+ * Shows the barrier while the app-wide busy flag is set. The content it wraps is also made inert
+ * meanwhile, so neither a tap nor the keyboard (Tab, Enter) reaches it.
+ */
+export function BusyOverlay({ children }: { children?: ComponentChildren }) {
   useObservable(SessionState);
-  return SessionState.isLoading ? <BusyBarrier /> : null;
+  const busy = SessionState.isLoading;
+  return (
+    <>
+      {children !== undefined && (
+        <div style={{ display: 'contents' }} inert={busy}>
+          {children}
+        </div>
+      )}
+      {busy && <BusyBarrier />}
+    </>
+  );
 }

@@ -1,0 +1,83 @@
+import { navigator, type StackEntry } from '../navigation/navigator.ts';
+import { platform } from '../platform/index.ts';
+import { AppColors, AppStyles, Theme, cssColor } from '../utils/theme.ts';
+import { FadeAnimation } from './FadeAnimation.tsx';
+import { ModalDialog } from './ModalDialog.tsx';
+import './Celebration.css';
+
+export const achievementSound = 'sounds/achievement.wav';
+export const confettiImage = 'images/confetti.gif';
+export const packagedBadge = 'images/badge.png';
+
+interface CelebrationProps {
+  badge: string;
+  achievementDescription: string;
+  achievementName: string;
+  topText: string;
+  onNext: () => void;
+}
+
+function CelebrationDialog({ badge, achievementDescription, achievementName, topText, onNext }: CelebrationProps) {
+  const accent = Theme.kPrimaryColour ?? AppColors.primaryColor;
+  return (
+    <ModalDialog label={topText} boxClass="celebration">
+      <div class="celebration-stack">
+        <div class="celebration-top">
+          <FadeAnimation delay={0.1}>
+            <p style={AppStyles.customTextStyle({ color: accent, fontSize: 24, fontWeight: 700 })}>{topText}</p>
+          </FadeAnimation>
+        </div>
+        <img class="celebration-confetti" src={confettiImage} width={800} height={300} alt="" />
+        <img class="celebration-badge" src={badge} width={240} alt="" />
+      </div>
+      <FadeAnimation delay={1}>
+        <p class="celebration-description" style={AppStyles.customTextStyle({ fontSize: 16, fontWeight: 700 })}>
+          {achievementDescription}
+        </p>
+      </FadeAnimation>
+      <FadeAnimation delay={2}>
+        <p class="celebration-name" style={AppStyles.customTextStyle({ color: accent, fontSize: 22, fontWeight: 700 })}>
+          {achievementName}
+        </p>
+      </FadeAnimation>
+      <FadeAnimation delay={3}>
+        <button
+          type="button"
+          class="celebration-next"
+          style={{ ...AppStyles.customTextStyle({ color: AppColors.white, fontWeight: 700 }), background: cssColor(accent) }}
+          onClick={onNext}
+        >
+          NEXT
+        </button>
+      </FadeAnimation>
+    </ModalDialog>
+  );
+}
+
+/**
+ * Rewards an achievement: starts the fanfare, then shows the dialog that only "NEXT" closes.
+ * Completes once the dialog is shown; an absent badge address shows the packaged badge.
+ */
+export async function displayCelebration(
+  badge: string | null | undefined,
+  achievementDescription: string,
+  achievementName: string,
+  topText: string,
+): Promise<void> {
+  try {
+    await platform().audio.play(achievementSound);
+  } catch (error) {
+    // A sound the device refuses to play must not cost the member the celebration.
+    platform().debugLog.log(`The achievement sound did not play: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  let entry: StackEntry | undefined = undefined;
+  entry = navigator.pushDialog(
+    <CelebrationDialog
+      badge={badge || packagedBadge}
+      achievementDescription={achievementDescription}
+      achievementName={achievementName}
+      topText={topText}
+      onNext={() => entry && navigator.remove(entry)}
+    />,
+  );
+}
