@@ -1,11 +1,11 @@
 import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { lazyScreen } from './lazy-screen.tsx';
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
   'dashboard',
   'login-zem',
-  'contacts',
   'add-contact',
   'contacts-list',
   'send-info',
@@ -27,13 +27,22 @@ const placeholderRoutes = [
  * Every route name and the screen it opens. Screens other than the first ones load lazily:
  * `name: (args) => <Screen />` with `const Screen = lazyScreen(() => import('...').then((m) => m.Screen))`.
  */
+const ContactsScreen = lazyScreen(() => import('../screens/contacts/ContactsScreen.tsx').then((m) => m.ContactsScreen));
+const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectScreen.tsx').then((m) => m.ContactsProspectScreen));
+
 export const routeTable: RouteTable = {
+  contacts: () => <ContactsScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
 
 /** Screens that need arguments are opened directly, not by name. */
 export const argumentScreens: ArgumentScreens = {
-  prospect: (contactId: string) => <PlaceholderScreen name="ContactsProspectScreen" args={{ contactId }} />,
+  prospect: (contactId: string) => <ContactsProspectScreen contactId={contactId} />,
+  sendInfoToContact: (contactId: string) => <PlaceholderScreen name="SendInfoScreen" args={{ contactId }} />,
+  contactNotes: (contactId: string) => <PlaceholderScreen name="ContactNotesScreen" args={{ contactId }} />,
+  setAppointment: (contactId: string) => <PlaceholderScreen name="SetAppointmentScreen" args={{ contactId }} />,
+  editContact: (contactId: string) => <PlaceholderScreen name="EditContactScreen" args={{ contactId }} />,
+  surveyResults: (contactId: string) => <PlaceholderScreen name="SurveyResultsScreen" args={{ contactId }} />,
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
   courseChecklist: (courseId: number) => <PlaceholderScreen name="UniversityChecklistScreen" args={{ courseId }} />,

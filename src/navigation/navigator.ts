@@ -16,6 +16,11 @@ export interface SystemHistory {
  */
 export interface ArgumentScreens {
   prospect(contactId: string): ComponentChild;
+  sendInfoToContact(contactId: string): ComponentChild;
+  contactNotes(contactId: string): ComponentChild;
+  setAppointment(contactId: string): ComponentChild;
+  editContact(contactId: string): ComponentChild;
+  surveyResults(contactId: string): ComponentChild;
   article(articleId: string): ComponentChild;
   news(newsId: string): ComponentChild;
   courseChecklist(courseId: number): ComponentChild;

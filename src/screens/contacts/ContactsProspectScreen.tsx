@@ -1,0 +1,183 @@
+import type { BackendResponse } from '../../services/backend.ts';
+import { navigator } from '../../navigation/navigator.ts';
+import { platform } from '../../platform/index.ts';
+import { ContactActionRow } from '../../widgets/ContactActionRow.tsx';
+import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { useScreenState } from '../screen-state.ts';
+import { BoxSpinner, NoDataFound, primaryColour } from './contacts-parts.tsx';
+import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
+import { Glyph } from './glyphs.tsx';
+import { textOf } from './reply-values.ts';
+import './ContactsProspectScreen.css';
+
+function setPhonevisibility(state: ContactsProspectScreenState) {
+  if (!state.phoneVisible) return null;
+  return (
+    <div class="record-line">
+      <Glyph name="phone" colour={primaryColour()} />
+      <span class="record-label">Phone:</span>
+      <span class="record-value cut" style={{ color: primaryColour() }}>
+        {state.phone}
+      </span>
+    </div>
+  );
+}
+
+function setEmailvisibility(state: ContactsProspectScreenState) {
+  if (!state.emailVisible) return null;
+  return (
+    <div class="record-line">
+      <Glyph name="envelope" colour={primaryColour()} />
+      <span class="record-label">Email:</span>
+      <span class="record-value cut" style={{ color: primaryColour() }}>
+        {state.email}
+      </span>
+    </div>
+  );
+}
+
+/** A drop-down of names that shows `selected`, or nothing when no choice matches. */
+function Picker({ label, choices, selected, onChoose }: { label: string; choices: BackendResponse[]; selected: string | undefined; onChoose: (name: string) => void }) {
+  if (choices.length === 0) return null;
+  const names = choices.map((choice) => textOf(choice.name));
+  return (
+    <select
+      class="record-picker"
+      aria-label={label}
+      style={{ color: primaryColour() }}
+      value={selected ?? ''}
+      onChange={(event) => onChoose(event.currentTarget.value)}
+    >
+      {selected === undefined && <option value="" disabled hidden />}
+      {names.map((name, index) => (
+        <option key={`${index}-${name}`} value={name}>
+          {name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function RecordCard({ state }: { state: ContactsProspectScreenState }) {
+  const record = state.contactData;
+  return (
+    <section class="record-card" aria-label="Contact record">
+      <div class="record-line">
+        <span class="record-label">Acquired:</span>
+        <span class="record-value">{textOf(record?.dateAdded)}</span>
+      </div>
+      <div class="record-line">
+        <span class="record-label">Origin:</span>
+        <span class="record-value cut">{textOf(record?.origin)}</span>
+      </div>
+      {setPhonevisibility(state)}
+      {setEmailvisibility(state)}
+      <div class="record-caption">
+        <Glyph name="pin" colour={primaryColour()} />
+        Update Status
+      </div>
+      <Picker label="Status" choices={state.statuses} selected={state.selectedStatusName} onChoose={(name) => void state.chooseStatus(name)} />
+      <div class="record-caption">
+        <Glyph name="gear" colour={primaryColour()} />
+        Automatic Email Campaign
+      </div>
+      <Picker label="List" choices={state.lists} selected={state.selectedListName} onChoose={(name) => void state.chooseList(name)} />
+    </section>
+  );
+}
+
+function Buttons({ state }: { state: ContactsProspectScreenState }) {
+  const style = { background: primaryColour() };
+  const edit = (
+    <button type="button" class="record-button" style={style} onClick={() => navigator.push(navigator.screens.editContact(state.contactId))}>
+      Edit Contact
+    </button>
+  );
+  if (state.noSurvey) return <div class="record-buttons single">{edit}</div>;
+  return (
+    <div class="record-buttons">
+      {edit}
+      <button type="button" class="record-button" style={style} onClick={() => navigator.push(navigator.screens.surveyResults(state.contactId))}>
+        Show Survey Results
+      </button>
+    </div>
+  );
+}
+
+function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
+  const next = state.appointments[0];
+  if (!next) return null;
+  return (
+    <section class="next-appointment" aria-label="Next appointment">
+      <h2 style={{ color: primaryColour() }}>
+        <Glyph name="calendar" colour={primaryColour()} />
+        Next appointment
+      </h2>
+      <p>{`${textOf(next.day)} ${textOf(next.month)}  ${textOf(next.time)} : ${textOf(next.subject)}`}</p>
+    </section>
+  );
+}
+
+/** One history entry: icon, what happened and when; its notes below and, if any, its result page. */
+function setData(state: ContactsProspectScreenState, entry: BackendResponse, index: number) {
+  const url = textOf(entry.url);
+  const viewResult = () =>
+    state.launchURL(url).catch((error: unknown) => platform().debugLog.log(error instanceof Error ? error.message : String(error)));
+  return (
+    <li key={index} class="history-row">
+      <div class="history-columns">
+        <span class="history-icon">
+          <img src={textOf(entry.historyIcon)} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+        </span>
+        <span class="history-action">{textOf(entry.action)}</span>
+        <span class="history-when">
+          {textOf(entry.actionDate)}
+          <br />
+          {textOf(entry.actionTime)}
+        </span>
+      </div>
+      <div class="history-notes">{textOf(entry.notes)}</div>
+      {url !== '' && (
+        <button type="button" class="record-button history-result" style={{ background: primaryColour() }} onClick={() => void viewResult()}>
+          View Result
+        </button>
+      )}
+    </li>
+  );
+}
+
+function History({ state }: { state: ContactsProspectScreenState }) {
+  const colour = primaryColour();
+  return (
+    <section class="history" aria-label="History">
+      <h2 style={{ color: colour }}>
+        <Glyph name="history" colour={colour} />
+        History
+      </h2>
+      <div class="history-columns history-headings" style={{ color: colour }}>
+        <span class="history-icon" />
+        <span class="history-action">Action</span>
+        <span class="history-when">Date &amp; Time</span>
+      </div>
+      {state.history.length > 0 && <ul class="history-list">{state.history.map((entry, index) => setData(state, entry, index))}</ul>}
+    </section>
+  );
+}
+
+export function ContactsProspectScreen({ contactId }: { contactId: string }) {
+  const state = useScreenState(() => new ContactsProspectScreenState(contactId));
+  return (
+    <ScreenFrame backButton={true}>
+      <div class="contacts-page prospect-page">
+        <ContactActionRow contactId={contactId} phone={state.phone ?? ''} email={state.email ?? ''} />
+        <h1 class="prospect-title" style={{ color: primaryColour() }}>
+          {state.title}
+        </h1>
+        {state.loading ? <BoxSpinner label="Loading contact" /> : state.hasData ? <RecordCard state={state} /> : <NoDataFound fullHeight />}
+        <Buttons state={state} />
+        <NextAppointment state={state} />
+        <History state={state} />
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,79 @@
+import type { BackendResponse } from '../../services/backend.ts';
+import { navigator } from '../../navigation/navigator.ts';
+import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { useScreenState } from '../screen-state.ts';
+import { BoxSpinner, ContactsTitle, CountBadge, NoDataFound, primaryColour } from './contacts-parts.tsx';
+import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
+import { textOf } from './reply-values.ts';
+import './ContactsProspectsScreen.css';
+
+function Chevron() {
+  return (
+    <svg class="prospect-chevron" viewBox="0 0 24 24" width={50} height={50} aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="#d0d0d0" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
+/** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
+function prospect(state: ContactsProspectsScreenState, row: BackendResponse, index: number) {
+  const contactId = textOf(row.fldId);
+  const open = () => navigator.push(navigator.screens.prospect(contactId));
+  return (
+    <li key={`${contactId}-${index}`}>
+      <button type="button" class="prospect-row" onClick={open}>
+        <span class="prospect-who">
+          <strong style={{ color: primaryColour() }}>{`${textOf(row.fldFName)} ${textOf(row.fldLName)}`}</strong>
+          <span class="prospect-status">{textOf(row.status)}</span>
+        </span>
+        <span class="prospect-when">
+          {state.convertDate(row.dateAdded)}
+          <br />
+          {textOf(row.timeAdded)}
+        </span>
+        <Chevron />
+      </button>
+    </li>
+  );
+}
+
+function ListEnd({ state }: { state: ContactsProspectsScreenState }) {
+  if (state.loadingMore) {
+    return (
+      <div class="list-end" role="progressbar" aria-label="Loading more">
+        <div class="small-spinner" style={{ borderColor: primaryColour(), borderRightColor: 'transparent' }} />
+      </div>
+    );
+  }
+  if (!state.hasMore) return null;
+  return (
+    <div class="list-end">
+      <button type="button" class="load-more" style={{ color: primaryColour() }} onClick={() => state.loadMore()}>
+        Load More
+      </button>
+    </div>
+  );
+}
+
+export function ContactsProspectsScreen(args: ProspectsArgs) {
+  const state = useScreenState(() => new ContactsProspectsScreenState(args));
+  return (
+    <ScreenFrame backButton={true}>
+      <div class="contacts-page">
+        <ContactsTitle text={`${args.tabText} `} after={<CountBadge count={args.tabCount} />} />
+        {state.loading ? (
+          <BoxSpinner label="Loading prospects" />
+        ) : state.hasData ? (
+          <>
+            <ul class="row-list" aria-label="Prospects">
+              {state.prospects.map((row, index) => prospect(state, row, index))}
+            </ul>
+            <ListEnd state={state} />
+          </>
+        ) : (
+          <NoDataFound />
+        )}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,86 @@
+import type { BackendResponse } from '../../services/backend.ts';
+import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { ScreenState } from '../screen-state.ts';
+import { convertDate } from './convert-date.ts';
+import { objectsOf, textOf } from './reply-values.ts';
+
+/** The back office pages a category's prospects six at a time. */
+export const pageSize = 6;
+
+export interface ProspectsArgs {
+  id: number;
+  tabText: string;
+  tabCount: number;
+}
+
+export class ContactsProspectsScreenState extends ScreenState {
+  listData: BackendResponse | undefined;
+  loading = true;
+  loadingMore = false;
+  hasData = false;
+  hasMore = true;
+  /** Offset of the page to fetch (the base class's `start` is the screen's first showing). */
+  pageStart = 0;
+  prospects: BackendResponse[] = [];
+
+  constructor(readonly args: ProspectsArgs) {
+    super();
+  }
+
+  protected override initState(): void {
+    void this.getContacts(this.args.id);
+  }
+
+  async getContacts(id: number): Promise<void> {
+    const start = this.pageStart;
+    if (start !== 0) this.loadingMore = true;
+    else this.loading = true;
+    const reply = await this.request('contactsProspectList', [
+      ['tab', id],
+      ['start', start],
+    ]);
+    if (reply) {
+      this.processContacts(reply);
+      return;
+    }
+    // Nothing arrived: step back so that "Load More" asks for the same page again.
+    this.setState(() => {
+      this.loading = false;
+      this.loadingMore = false;
+      if (start !== 0) this.pageStart = start - pageSize;
+    });
+  }
+
+  processContacts(reply: BackendResponse): void {
+    this.loading = false;
+    this.loadingMore = false;
+    this.listData = reply;
+    if (isFailReply(reply)) {
+      this.hasMore = false;
+      if (this.pageStart === 0) this.hasData = false;
+      showDefaultModal(failureMessage(reply));
+    } else {
+      const page = objectsOf(reply.prospects);
+      if (page.length > 0) {
+        this.prospects = [...this.prospects, ...page];
+        this.hasMore = true;
+      } else {
+        this.hasMore = false;
+      }
+      if (this.pageStart === 0) this.hasData = true;
+    }
+    this.setState();
+  }
+
+  loadMore(): void {
+    if (this.loadingMore) return;
+    this.pageStart += pageSize;
+    void this.getContacts(this.args.id);
+    this.setState();
+  }
+
+  convertDate(value: unknown): string {
+    return convertDate(textOf(value));
+  }
+}

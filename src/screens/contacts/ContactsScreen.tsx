@@ -1,0 +1,41 @@
+import { navigator } from '../../navigation/navigator.ts';
+import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { useScreenState } from '../screen-state.ts';
+import { BoxSpinner, ContactsTitle, CountBadge, NoDataFound } from './contacts-parts.tsx';
+import { ContactsProspectsScreen } from './ContactsProspectsScreen.tsx';
+import { ContactsScreenState, type Category } from './ContactsScreenState.ts';
+
+/** One category row: its name and how many contacts it holds; a tap opens its prospects. */
+function categories({ tabText, tabCount, id }: Category, index: number) {
+  const open = () => navigator.push(<ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />);
+  return (
+    <li key={`${id}-${index}`}>
+      <button type="button" class="category-row" onClick={open}>
+        <span class="category-name">{tabText}</span>
+        <span class="category-count">
+          <CountBadge count={tabCount} />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function ContactsScreen() {
+  const state = useScreenState(() => new ContactsScreenState());
+  return (
+    <ScreenFrame backButton={true}>
+      <div class="contacts-page">
+        <ContactsTitle text="Contacts" />
+        {state.loading ? (
+          <BoxSpinner label="Loading categories" />
+        ) : state.hasData ? (
+          <ul class="row-list" aria-label="Categories">
+            {state.tabs.map(categories)}
+          </ul>
+        ) : (
+          <NoDataFound />
+        )}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,16 @@
+import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+
+/** The contact operations that several screens share. */
+export class ContactService {
+  private static instance: ContactService | undefined;
+
+  static getInstance(): ContactService {
+    ContactService.instance ??= new ContactService();
+    return ContactService.instance;
+  }
+
+  /** A contact's appointments; the token is the session's at the moment of the call. */
+  getAppointments(contactId: string): Promise<WrappedResult> {
+    return callWrapping('getAppointments', [['contactId', contactId]], serviceFailureTexts.getAppointments);
+  }
+}
