@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { authArea } from './auth.ts';
 import { contactsArea } from './contacts.ts';
+import { dashboardArea } from './dashboard.ts';
 
 /** One module per app area: its endpoints and the seed rows each new member gets. */
 export interface Area {
@@ -9,4 +10,4 @@ export interface Area {
   seedMember?(db: Db, memberId: number): void;
 }
 
-export const areas: readonly Area[] = [authArea, contactsArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea];

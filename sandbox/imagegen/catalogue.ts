@@ -1,4 +1,5 @@
 import { Canvas, encodePng, type Rgba } from './png.ts';
+import { dashboardTiles } from './dashboard-tiles.ts';
 
 const white: Rgba = [255, 255, 255, 255];
 
@@ -45,4 +46,5 @@ function peakBadge(background: string): Buffer {
 export const sandboxImages: Record<string, () => Buffer> = {
   'logo-demo.png': () => letterTile('#1F6FB2'),
   'logo-north.png': () => peakBadge('#2E8B57'),
+  ...dashboardTiles,
 };

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { navigator } from '../navigation/navigator.ts';
 import { installPlatform } from '../platform/index.ts';
+import type { displayCelebration } from '../widgets/Celebration.tsx';
 import { Quillory } from './Quillory.tsx';
 import { argumentScreens, routeTable } from './routes.tsx';
 import './app.css';
@@ -9,8 +10,8 @@ declare const __QUILLORY_DEVICE__: string;
 
 declare global {
   interface Window {
-    /** Development builds on the simulated phone expose the navigator to scripted tests. */
-    quilloryApp?: { navigator: typeof navigator };
+    /** Development builds on the simulated phone expose the navigator and the celebration to scripted tests. */
+    quilloryApp?: { navigator: typeof navigator; displayCelebration: typeof displayCelebration };
   }
 }
 
@@ -18,7 +19,11 @@ async function start(): Promise<void> {
   const device = await installPlatform();
   navigator.configure(routeTable, argumentScreens, device.systemBack);
   device.systemBack.onBack(() => navigator.systemBack());
-  if (__QUILLORY_DEVICE__ === 'simulated') window.quilloryApp = { navigator };
+  if (__QUILLORY_DEVICE__ === 'simulated') {
+    // Loaded on first use, so the celebration stays out of the start-up code.
+    const celebrate: typeof displayCelebration = (...args) => import('../widgets/Celebration.tsx').then((m) => m.displayCelebration(...args));
+    window.quilloryApp = { navigator, displayCelebration: celebrate };
+  }
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   render(<Quillory />, root);

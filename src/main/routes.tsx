@@ -4,7 +4,6 @@ import { lazyScreen } from './lazy-screen.tsx';
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
-  'dashboard',
   'login-zem',
   'add-contact',
   'contacts-list',
@@ -20,7 +19,6 @@ const placeholderRoutes = [
   'change-password',
   'team-activity',
   'university',
-  'monthly-progress',
 ];
 
 /**
@@ -30,7 +28,12 @@ const placeholderRoutes = [
 const ContactsScreen = lazyScreen(() => import('../screens/contacts/ContactsScreen.tsx').then((m) => m.ContactsScreen));
 const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectScreen.tsx').then((m) => m.ContactsProspectScreen));
 
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen));
+const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
+
 export const routeTable: RouteTable = {
+  dashboard: () => <DashboardScreen />,
+  'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   contacts: () => <ContactsScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
@@ -46,5 +49,8 @@ export const argumentScreens: ArgumentScreens = {
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
   courseChecklist: (courseId: number) => <PlaceholderScreen name="UniversityChecklistScreen" args={{ courseId }} />,
-  dashboard: () => routeTable.dashboard!(undefined),
+  sendInformation: (categoryId: string) => <PlaceholderScreen name="SendInformationScreen" args={{ categoryId }} />,
+  sendInformationWho: (typeId: number, resourceId: number) => <PlaceholderScreen name="SendInformationWhoScreen" args={{ typeId, resourceId }} />,
+  checklist: (stepId: number, courseId: number, order: number) => <PlaceholderScreen name="ChecklistScreen" args={{ stepId, courseId, order }} />,
+  dashboard: () => <DashboardScreen />,
 };

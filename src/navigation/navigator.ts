@@ -24,6 +24,9 @@ export interface ArgumentScreens {
   article(articleId: string): ComponentChild;
   news(newsId: string): ComponentChild;
   courseChecklist(courseId: number): ComponentChild;
+  sendInformation(categoryId: string): ComponentChild;
+  sendInformationWho(typeId: number, resourceId: number): ComponentChild;
+  checklist(stepId: number, courseId: number, order: number): ComponentChild;
   dashboard(): ComponentChild;
 }
 

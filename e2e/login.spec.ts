@@ -1,0 +1,131 @@
+import AxeBuilder from '@axe-core/playwright';
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, device, type Account } from './support/fixtures.ts';
+
+const login = (page: Page) => page.locator('[data-route="login-zem"]');
+const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
+
+async function signIn(page: Page, { domain, user, password }: Account): Promise<void> {
+  await page.getByLabel('App ID:').fill(domain);
+  await page.getByLabel('Username:').fill(user);
+  await page.getByLabel('Password:').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+}
+
+test.describe('signing in by hand', () => {
+  test('the labelled fields sign in behind the busy overlay, store the values and replace the login screen with the dashboard', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    await sandbox.fault({ path: '/tamo/login', delayMs: 700, member: account.user });
+    await openApp(page, sandbox.url, { secureStorage: {} });
+    await expect(login(page)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Quillory' })).toHaveJSProperty('complete', true);
+    await expect(page.getByLabel('App ID:')).toHaveAttribute('placeholder', 'The domain name of your system (mysystem.com)');
+    await expect(page.getByLabel('Username:')).toHaveAttribute('placeholder', 'Your Website Username');
+    await expect(page.getByLabel('Password:')).toHaveAttribute('placeholder', 'Your Website Password');
+    await expect(page.getByLabel('Password:')).toHaveAttribute('type', 'password');
+
+    // The keyboard's submit key does nothing: only the button signs in.
+    await page.getByLabel('App ID:').fill(account.domain);
+    await page.getByLabel('App ID:').press('Enter');
+    await signIn(page, account);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    await expect(login(page)).toHaveCount(0);
+
+    expect(await sandbox.requestsWith('/tamo/login', 'user', account.user)).toHaveLength(1);
+    expect(await device(page, 'secureStorage')).toEqual({ domain: account.domain, user: account.user, pass: account.password });
+  });
+
+  test('a wrong password shows the back office message and keeps the fields', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    await openApp(page, sandbox.url, { secureStorage: {} });
+    await signIn(page, { ...account, password: 'not the password' });
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveText(/Invalid username or password/);
+    await dialog.getByRole('button', { name: 'Ok' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByLabel('App ID:')).toHaveValue(account.domain);
+    await expect(page.getByLabel('Username:')).toHaveValue(account.user);
+    await expect(page.getByLabel('Password:')).toHaveValue('not the password');
+    expect(await device(page, 'secureStorage')).toEqual({});
+  });
+
+  test('with every field empty the request is still sent, with the digest of the empty password', async ({ page, sandbox }) => {
+    await openApp(page, sandbox.url, { secureStorage: {} });
+    await page.getByRole('button', { name: 'Sign In' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveText(/Unknown domain/);
+
+    const response = await fetch(`${sandbox.url}/__test/requests?path=${encodeURIComponent('/tamo/login')}&raw=1`);
+    const forms = ((await response.json()) as [string, string][][]).map((form) => Object.fromEntries(form));
+    const empty = forms.filter((form) => form.user === '' && form.domain === '');
+    expect(empty.length).toBeGreaterThan(0);
+    expect(empty[0]?.pass).toBe(createHash('md5').update('').digest('hex'));
+  });
+
+  test('when the push service gives no token the overlay ends and a message says sign-in is not possible', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    await openApp(page, sandbox.url, { secureStorage: {}, pushToken: null });
+    await signIn(page, account);
+    await expect(page.getByRole('alertdialog')).toHaveText(
+      /Sign-in is not possible right now: this device could not register for notifications\./,
+    );
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    expect(await sandbox.requestsWith('/tamo/login', 'user', account.user)).toEqual([]);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).tap();
+    await expect(page.getByLabel('Username:')).toHaveValue(account.user);
+  });
+});
+
+test('a sign-in on a second device sends the first back to the login screen on its next request', async ({ browser, sandbox }) => {
+  const account = await sandbox.newMember();
+  const first = await browser.newPage();
+  const second = await browser.newPage();
+  try {
+    await openApp(first, sandbox.url, { secureStorage: {} });
+    await signIn(first, account);
+    await expect(dashboard(first)).toBeVisible();
+
+    await openApp(second, sandbox.url, { secureStorage: {} });
+    await signIn(second, account);
+    await expect(dashboard(second)).toBeVisible();
+
+    // Opening the dashboard again asks the back office with the superseded token.
+    await first.evaluate(() => window.quilloryApp?.navigator.pushNamed('dashboard'));
+    const dialog = first.getByRole('alertdialog');
+    await expect(dialog).toHaveText(/Your device was logged out due to another device being logged in, please login again on this device\./);
+    await dialog.getByRole('button', { name: 'Ok' }).tap();
+    await expect(login(first)).toBeVisible();
+    // The dialog stays beneath the login screen.
+    await expect(first.getByRole('alertdialog', { includeHidden: true })).toHaveCount(1);
+
+    // Signing in again replaces only the login screen; everything beneath stays.
+    await signIn(first, account);
+    await expect(dashboard(first).last()).toBeVisible();
+    expect(await first.evaluate(() => window.quilloryApp?.navigator.stack.map((entry) => entry.route ?? 'dialog'))).toEqual([
+      'dashboard',
+      'dashboard',
+      'dialog',
+      'dashboard',
+    ]);
+  } finally {
+    await first.close();
+    await second.close();
+  }
+});
+
+test('the login screen passes the accessibility check and looks right', async ({ page, sandbox }) => {
+  await openApp(page, sandbox.url, { secureStorage: {} });
+  await expect(login(page)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Quillory' })).toHaveJSProperty('complete', true);
+  await page.evaluate(() => document.fonts.ready);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('login.png') });
+
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('default-modal.png') });
+});

@@ -1,0 +1,76 @@
+import { useId } from 'preact/hooks';
+import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
+import { useScreenState } from '../screen-state.ts';
+import { LoginZemScreenState } from './LoginZemScreenState.ts';
+import './LoginZemScreen.css';
+
+type FieldName = 'domainField' | 'userField' | 'passwordField';
+
+interface FieldProps {
+  state: LoginZemScreenState;
+  name: FieldName;
+  label: string;
+  hint: string;
+  type: 'text' | 'password';
+  autoComplete: string;
+}
+
+function LabelledField({ state, name, label, hint, type, autoComplete }: FieldProps) {
+  const id = useId();
+  return (
+    <div class="login-field">
+      <label for={id}>{label}</label>
+      <input
+        id={id}
+        // Preact types each input type apart; both of ours take the same attributes.
+        type={type as 'text'}
+        placeholder={hint}
+        value={state[name]}
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellcheck={false}
+        onInput={(event) => {
+          const text = event.currentTarget.value;
+          state.setState(() => {
+            state[name] = text;
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+/** Signing in by hand with the domain, the user name and the password. */
+export function LoginZemScreen() {
+  const state = useScreenState(() => new LoginZemScreenState());
+  return (
+    <BusyOverlay>
+      <main class="login-screen">
+        <div class="login-column">
+          <img class="login-logo" src="images/logo.png" alt="Quillory" width={200} height={200} />
+          <LabelledField
+            state={state}
+            name="domainField"
+            label="App ID:"
+            hint="The domain name of your system (mysystem.com)"
+            type="text"
+            autoComplete="off"
+          />
+          <LabelledField state={state} name="userField" label="Username:" hint="Your Website Username" type="text" autoComplete="username" />
+          <LabelledField
+            state={state}
+            name="passwordField"
+            label="Password:"
+            hint="Your Website Password"
+            type="password"
+            autoComplete="current-password"
+          />
+          <button type="button" class="login-button" onClick={() => void state.login()}>
+            Sign In
+          </button>
+        </div>
+      </main>
+    </BusyOverlay>
+  );
+}

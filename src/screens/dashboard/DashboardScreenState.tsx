@@ -1,0 +1,229 @@
+import { format } from 'date-fns';
+import { navigator, type StackEntry } from '../../navigation/navigator.ts';
+import { platform } from '../../platform/index.ts';
+import { DashboardService, goalText } from '../../services/dashboard.service.ts';
+import type { BackendResponse } from '../../services/backend.ts';
+import { capitalize } from '../../utils/functions.ts';
+import { SessionState } from '../../utils/globals.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { ScreenState } from '../screen-state.ts';
+import { GoalModal } from './GoalModal.tsx';
+import { clamp } from './SpinBox.tsx';
+import { ModulesClass } from './modules.ts';
+import { parseDecimal, parseInteger, roundHalfAwayFromZero, textOf } from './numbers.ts';
+
+/** The three faces of the goal box. */
+export type GoalBox =
+  | { form: 'completed'; text: string; goalValue: number }
+  | { form: 'unset'; caption: string }
+  | { form: 'progress'; text: string; percentage: number; goalValue: number };
+
+/** The goal the "Set your ... Goal" button offers first. */
+const suggestedGoal = 10;
+
+function percentLabel(value: unknown): string {
+  const number = parseDecimal(value);
+  return `${number === undefined ? 0 : roundHalfAwayFromZero(number)}%`;
+}
+
+function isHttpAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class DashboardScreenState extends ScreenState {
+  showActivity = false;
+  totalCreated = '0';
+  totalPreso = '0';
+  totalInterested = '0';
+  presoPercentLabel = '0%';
+  interestedPercentLabel = '0%';
+  successRate = 0;
+  invitesLabel = '';
+  presentationsLabel = '';
+  interestedLabel = '';
+  goal: string | undefined;
+  modules: ModulesClass[] = [];
+  dashboardService!: DashboardService;
+  /** What the open goal modal's chooser shows; sent by its "Set Goal". */
+  pendingGoal = suggestedGoal;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  protected override initState(): void {
+    this.dashboardService = DashboardService.getInstance();
+    void this.getDashboard();
+  }
+
+  async getDashboard(): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const result = await this.dashboardService.getDashboard();
+    this.setState(() => (SessionState.isLoading = false));
+    if (result.result === 'fail') {
+      showDefaultModal(result.message);
+      return;
+    }
+    this.processDashboard(result.body);
+  }
+
+  private processDashboard(body: BackendResponse): void {
+    this.setState(() => {
+      if ('showActivity' in body) this.readActivity(body);
+      const modules = body.modules;
+      if (Array.isArray(modules)) {
+        for (const entry of modules) {
+          if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+            this.modules.push(ModulesClass.fromJson(entry as Record<string, unknown>));
+          }
+        }
+      }
+    });
+  }
+
+  private readActivity(body: BackendResponse): void {
+    this.showActivity = body.showActivity === 1;
+    const totals = typeof body.activityTotals === 'object' && body.activityTotals !== null ? (body.activityTotals as Record<string, unknown>) : {};
+    this.totalPreso = textOf(totals.totalPreso) ?? '0';
+    this.totalCreated = textOf(totals.totalCreated) ?? '0';
+    this.totalInterested = textOf(totals.totalInterested) ?? '0';
+    this.presoPercentLabel = percentLabel(totals.presoPercent);
+    this.interestedPercentLabel = percentLabel(totals.interestedPercent);
+    const created = parseDecimal(this.totalCreated) ?? 0;
+    const interested = parseDecimal(this.totalInterested) ?? 0;
+    this.successRate = created === 0 ? 0 : roundHalfAwayFromZero((interested * 100) / created);
+    this.invitesLabel = typeof body.invitesLabel === 'string' ? body.invitesLabel : '';
+    this.presentationsLabel = typeof body.presentationsLabel === 'string' ? body.presentationsLabel : '';
+    this.interestedLabel = typeof body.interestedLabel === 'string' ? body.interestedLabel : '';
+    this.goal = textOf(body.invitesGoal) ?? '0';
+  }
+
+  /** "Activity in " and the month's name. */
+  get activityTitle(): string {
+    return `Activity in ${format(this.now(), 'MMMM')}`;
+  }
+
+  /** A goal that is absent or not a number counts as no goal. */
+  get goalValue(): number {
+    return parseDecimal(this.goal) ?? 0;
+  }
+
+  get hasGoal(): boolean {
+    return this.goal !== undefined && this.goal !== '0' && this.goal !== '' && this.goalValue !== 0;
+  }
+
+  get goalBox(): GoalBox {
+    const label = capitalize(this.invitesLabel);
+    const goalValue = this.goalValue;
+    // Multiplying first keeps whole results exact (12 / 40 * 100 is 30.000000000000004).
+    const percentage = this.hasGoal ? ((parseDecimal(this.totalCreated) ?? 0) * 100) / goalValue : 0;
+    const wholeGoal = Math.floor(goalValue);
+    if (percentage >= 100) return { form: 'completed', text: `Goal of ${wholeGoal} ${label} Completed`, goalValue };
+    if (goalValue === 0) return { form: 'unset', caption: `Set your ${label} Goal` };
+    return { form: 'progress', text: `Goal: ${this.totalCreated} of ${wholeGoal} ${label}`, percentage, goalValue };
+  }
+
+  /** The success box needs at least 5 invitations to mean something. */
+  get showsSuccessBox(): boolean {
+    return (parseInteger(this.totalCreated) ?? 0) >= 5;
+  }
+
+  get successIsGood(): boolean {
+    return this.successRate >= 20;
+  }
+
+  get goalQuestion(): string {
+    return `How many ${capitalize(this.invitesLabel)} would you like strive for each month?`;
+  }
+
+  clickEvent(module: ModulesClass): void {
+    const { context } = module;
+    switch (module.typeId) {
+      case '1':
+      case '3':
+        void this.openAddress(context);
+        return;
+      case '2': {
+        const courseId = parseInteger(context);
+        if (courseId !== undefined) navigator.push(navigator.screens.courseChecklist(courseId));
+        return;
+      }
+      case '4':
+        navigator.push(navigator.screens.sendInformation(context));
+        return;
+      case '5': {
+        const resourceId = parseInteger(context);
+        if (resourceId !== undefined) navigator.push(navigator.screens.sendInformationWho(2, resourceId));
+        return;
+      }
+      case '6':
+        navigator.pushNamed('team-activity');
+        return;
+      case '8': {
+        const pieces = context.split(':');
+        const stepId = parseInteger(pieces[0]);
+        const courseId = parseInteger(pieces[1]);
+        if (pieces.length === 2 && stepId !== undefined && courseId !== undefined) {
+          navigator.push(navigator.screens.checklist(stepId, courseId, 5));
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Only web addresses leave the app from a tile; anything else could be an unsafe scheme. */
+  private async openAddress(address: string): Promise<void> {
+    if (!isHttpAddress(address)) {
+      platform().debugLog.log('A dashboard tile with an address that is not a web address was ignored');
+      return;
+    }
+    const launcher = platform().urlLauncher;
+    if (await launcher.canLaunch(address)) await launcher.launch(address);
+  }
+
+  openMonthlyProgress(): void {
+    navigator.pushNamed('monthly-progress', { goal: this.goal });
+  }
+
+  openFallback(route: 'send-info' | 'contacts' | 'notifications'): void {
+    navigator.pushNamed(route);
+  }
+
+  onOpenGoalModal(initialGoal: number): void {
+    // The chooser holds whole numbers from 1 to 100, whatever goal the back office had stored.
+    this.setState(() => (this.pendingGoal = clamp(Math.round(initialGoal), 1, 100)));
+    const close = () => navigator.remove(entry);
+    const entry: StackEntry = navigator.pushDialog(
+      <GoalModal
+        state={this}
+        onDismiss={close}
+        onSetGoal={() => {
+          close();
+          void this.updateGoal(this.pendingGoal);
+        }}
+      />,
+    );
+  }
+
+  changePendingGoal(goal: number): void {
+    this.setState(() => (this.pendingGoal = goal));
+  }
+
+  async updateGoal(goal: number): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const result = await this.dashboardService.updateInvitesGoal(goal);
+    this.setState(() => (SessionState.isLoading = false));
+    if (result.result === 'fail') {
+      showDefaultModal(result.message);
+      return;
+    }
+    this.setState(() => (this.goal = goalText(goal)));
+  }
+}

@@ -1,0 +1,83 @@
+import type { ComponentChild } from 'preact';
+import { useState } from 'preact/hooks';
+import {
+  addDays,
+  addMonths,
+  differenceInCalendarMonths,
+  eachDayOfInterval,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isSameDay,
+  isSameMonth,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+import './month-calendar.css';
+
+/** How far the arrows reach from the month the calendar opened on. */
+const monthsReachable = 12;
+
+interface MonthCalendarProps {
+  /** The date selected at first; the calendar opens on its month. */
+  today: Date;
+  selectedColour: string;
+  /** A cell of its own for a day, or undefined for the calendar's default cell. */
+  dayCell(date: Date, isToday: boolean): ComponentChild | undefined;
+}
+
+/** A month grid with weeks from Sunday; only the header arrows change the month. */
+export function MonthCalendar({ today, selectedColour, dayCell }: MonthCalendarProps) {
+  const [month, setMonth] = useState(() => startOfMonth(today));
+  const [selected, setSelected] = useState(today);
+  const offset = differenceInCalendarMonths(month, today);
+  const firstShown = startOfWeek(startOfMonth(month), { weekStartsOn: 0 });
+  const days = eachDayOfInterval({ start: firstShown, end: endOfWeek(endOfMonth(month), { weekStartsOn: 0 }) });
+  const weekdays = Array.from({ length: 7 }, (_, index) => format(addDays(firstShown, index), 'EEE'));
+
+  return (
+    <div class="month-calendar">
+      <div class="month-calendar-header">
+        <button type="button" aria-label="Previous month" disabled={offset <= -monthsReachable} onClick={() => setMonth(addMonths(month, -1))}>
+          ‹
+        </button>
+        <span class="month-calendar-title" aria-live="polite">
+          {format(month, 'MMMM yyyy')}
+        </span>
+        <button type="button" aria-label="Next month" disabled={offset >= monthsReachable} onClick={() => setMonth(addMonths(month, 1))}>
+          ›
+        </button>
+      </div>
+      <div class="month-calendar-grid" role="grid" aria-label={format(month, 'MMMM yyyy')}>
+        {weekdays.map((name) => (
+          <div key={name} class="month-calendar-weekday" role="columnheader">
+            {name}
+          </div>
+        ))}
+        {days.map((date) => {
+          const isToday = isSameDay(date, today);
+          const isSelected = isSameDay(date, selected);
+          const custom = dayCell(date, isToday);
+          const outside = !isSameMonth(date, month);
+          return (
+            <button
+              key={date.getTime()}
+              type="button"
+              role="gridcell"
+              aria-selected={isSelected}
+              aria-label={format(date, 'MMMM d, yyyy')}
+              class={`month-calendar-day${outside ? ' outside' : ''}${isToday ? ' today' : ''}`}
+              onClick={() => setSelected(date)}
+            >
+              {custom ?? (
+                <span class="month-calendar-number" style={isSelected ? { background: selectedColour, color: '#fff' } : undefined}>
+                  {date.getDate()}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { RouteArgs } from '../../navigation/navigator.ts';
+import { useObservable } from '../../utils/observable.ts';
+import { AppColors, Theme, cssColor, pageHeaderCss } from '../../utils/theme.ts';
+import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
+import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { useScreenState } from '../screen-state.ts';
+import { MonthCalendar } from './MonthCalendar.tsx';
+import { discSize, type DayMarks, MonthlyProgressScreenState } from './MonthlyProgressScreenState.ts';
+import './monthly-progress.css';
+
+function Dots({ marks }: { marks: DayMarks }) {
+  return (
+    <span class="day-marks" aria-hidden="true">
+      {Array.from({ length: marks.dots }, (_, index) => (
+        <span key={index} class="day-dot" />
+      ))}
+      {marks.plus && <span class="day-plus">+</span>}
+    </span>
+  );
+}
+
+function ActiveDayCell({ date, isToday, marks, colour }: { date: Date; isToday: boolean; marks: DayMarks; colour: string }) {
+  return (
+    <span class="active-day" style={{ width: `${discSize}px`, height: `${discSize}px` }} data-fill={marks.fillHeight}>
+      <span class="active-day-bar" style={{ height: `${marks.fillHeight}px`, background: colour }} />
+      <span class="active-day-number" style={{ fontWeight: isToday ? 700 : 400 }}>
+        {date.getDate()}
+      </span>
+      <Dots marks={marks} />
+    </span>
+  );
+}
+
+export function MonthlyProgressScreen({ args }: { args: RouteArgs }) {
+  const state = useScreenState(() => new MonthlyProgressScreenState(args));
+  useObservable(Theme);
+  const colour = cssColor(Theme.kPrimaryColour ?? AppColors.primaryColor);
+  return (
+    <ScreenFrame backButton={true}>
+      <BusyOverlay>
+        <div class="monthly-progress">
+          <h1 class="monthly-progress-title" style={pageHeaderCss()}>
+            {state.title}
+          </h1>
+          <p class="monthly-progress-text">{state.introText}</p>
+          <MonthCalendar
+            today={state.today}
+            selectedColour={colour}
+            dayCell={(date, isToday) => {
+              const marks = state.customCalendarCell(date);
+              return marks && <ActiveDayCell date={date} isToday={isToday} marks={marks} colour={colour} />;
+            }}
+          />
+          {state.streak !== 0 && (
+            <>
+              <p class="monthly-progress-text">{state.streakText}</p>
+              <p class="monthly-progress-text monthly-progress-tomorrow">See you tomorrow!</p>
+            </>
+          )}
+        </div>
+      </BusyOverlay>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,95 @@
+import { format, getDaysInMonth, isSameMonth } from 'date-fns';
+import type { RouteArgs } from '../../navigation/navigator.ts';
+import { DashboardService } from '../../services/dashboard.service.ts';
+import type { BackendResponse } from '../../services/backend.ts';
+import { SessionState } from '../../utils/globals.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { ScreenState } from '../screen-state.ts';
+import { parseDecimal } from './numbers.ts';
+
+/** Side of the disc of an active day. */
+export const discSize = 50;
+
+/** How one active day is drawn: the height of its rising bar and its marks. */
+export interface DayMarks {
+  fillHeight: number;
+  dots: number;
+  plus: boolean;
+}
+
+export function dots(count: number): { dots: number; plus: boolean } {
+  return { dots: Math.min(count, 2), plus: count > 2 };
+}
+
+export class MonthlyProgressScreenState extends ScreenState {
+  readonly today: Date;
+  readonly monthName: string;
+  invitesLabel = 'invite';
+  streak = 0;
+  summary: Record<string, number> = {};
+  goal = 0;
+  dailyGoal = 0;
+  dashboardService!: DashboardService;
+
+  constructor(args: RouteArgs, now: Date = new Date()) {
+    super();
+    this.today = now;
+    this.monthName = format(now, 'MMMM');
+    const goalArgument = args?.goal;
+    if (typeof goalArgument === 'string' && goalArgument !== '0' && goalArgument !== '') {
+      this.goal = parseDecimal(goalArgument) ?? 0;
+      this.dailyGoal = this.goal / getDaysInMonth(now);
+    }
+  }
+
+  protected override initState(): void {
+    this.dashboardService = DashboardService.getInstance();
+    void this.getMonthlyProgress();
+  }
+
+  async getMonthlyProgress(): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const result = await this.dashboardService.getMonthlyProgress();
+    this.setState(() => (SessionState.isLoading = false));
+    if (result.result === 'fail') {
+      showDefaultModal(result.message);
+      return;
+    }
+    this.setState(() => this.processMonthlyProgress(result.body));
+  }
+
+  /** Values of the wrong kind keep what the screen started with. */
+  private processMonthlyProgress(body: BackendResponse): void {
+    if (typeof body.invitesLabel === 'string') this.invitesLabel = body.invitesLabel;
+    if (Number.isInteger(body.streak)) this.streak = body.streak as number;
+    const summary = body.summary;
+    if (typeof summary === 'object' && summary !== null && !Array.isArray(summary)) {
+      const entries = Object.entries(summary as Record<string, unknown>);
+      if (entries.every(([, count]) => Number.isInteger(count))) this.summary = Object.fromEntries(entries) as Record<string, number>;
+    }
+  }
+
+  get title(): string {
+    return `${this.monthName} Progress`;
+  }
+
+  get introText(): string {
+    return `Use the visual below to see how many days of the month you have performed ${this.invitesLabel}`;
+  }
+
+  get streakText(): string {
+    return `🔥 ${this.streak} day ${this.invitesLabel} streak`;
+  }
+
+  /**
+   * The marks of one calendar day, or undefined for the calendar's own cell. The counts belong to
+   * the current month only, so days of any other month never borrow them.
+   */
+  customCalendarCell(date: Date): DayMarks | undefined {
+    if (!isSameMonth(date, this.today)) return undefined;
+    const count = this.summary[String(date.getDate())] ?? 0;
+    if (count <= 0) return undefined;
+    const fillHeight = this.dailyGoal === 0 ? discSize : Math.min(discSize, (count * discSize) / this.dailyGoal);
+    return { fillHeight, ...dots(count) };
+  }
+}
