@@ -1,10 +1,10 @@
 import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { lazyScreen } from './lazy-screen.tsx';
+import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
-  'login-zem',
   'add-contact',
   'contacts-list',
   'send-info',
@@ -35,6 +35,7 @@ export const routeTable: RouteTable = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   contacts: () => <ContactsScreen />,
+  'login-zem': () => <LoginZemScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
 
