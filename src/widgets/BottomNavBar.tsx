@@ -1,0 +1,39 @@
+import { navigator } from '../navigation/navigator.ts';
+import './BottomNavBar.css';
+
+/** The routes of the bar's items, left to right. */
+export const bottomNavRoutes = ['send-info', 'contacts', 'notifications', 'more'] as const;
+
+const items: Record<(typeof bottomNavRoutes)[number], { icon: string; label: string }> = {
+  'send-info': { icon: 'images/bottom_nav_send.png', label: 'Send' },
+  contacts: { icon: 'images/bottom-nav-contacts.png', label: 'Contacts' },
+  notifications: { icon: 'images/bottom-nav-notifications.png', label: 'Notifications' },
+  more: { icon: 'images/bottom-nav-more.png', label: 'More' },
+};
+
+function NavItem({ route }: { route: (typeof bottomNavRoutes)[number] }) {
+  const { icon, label } = items[route];
+  return (
+    <button type="button" class="bottom-nav-item" onClick={() => navigator.pushNamed(route)}>
+      <img src={icon} width={30} height={30} alt="" />
+      <span class="bottom-nav-label">{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The four main areas in five equal slots, the middle one left for the floating button. No item
+ * is ever marked as current: tapping the area already shown opens another copy of it.
+ */
+export function BottomNavBar() {
+  const [send, contacts, notifications, more] = bottomNavRoutes;
+  return (
+    <div class="bottom-nav-bar">
+      <NavItem route={send} />
+      <NavItem route={contacts} />
+      <span class="bottom-nav-slot" aria-hidden="true" />
+      <NavItem route={notifications} />
+      <NavItem route={more} />
+    </div>
+  );
+}

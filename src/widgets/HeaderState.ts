@@ -1,0 +1,123 @@
+import { backend, RequestFailure, type BackendResponse } from '../services/backend.ts';
+import { failureMessage, isFailReply } from '../services/service-result.ts';
+import { navigator } from '../navigation/navigator.ts';
+import { platform } from '../platform/index.ts';
+import { SessionState } from '../utils/globals.ts';
+import { Observable } from '../utils/observable.ts';
+import { openHeaderDialog } from './HeaderDialog.tsx';
+
+/** One suggestion of the prospect search; a member the reply leaves out (or sends as a non-text) is absent. */
+export class SearchResult {
+  constructor(
+    readonly fldId: string | undefined,
+    readonly fldFname: string | undefined,
+    readonly fldLname: string | undefined,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): SearchResult {
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return new SearchResult(text(json.fldId), text(json.fldFname), text(json.fldLname));
+  }
+
+  /** First and last name with one blank between, either of them possibly empty. */
+  get fullName(): string {
+    return `${this.fldFname ?? ''} ${this.fldLname ?? ''}`;
+  }
+}
+
+/** The list shows no more suggestions than this. */
+export const maxSuggestions = 10;
+
+/**
+ * The header's live prospect search. Every change of the text while the field has focus starts a
+ * search; searches are never cancelled, so the list shows the suggestions of the one started last
+ * while every reply is still handled.
+ */
+export class HeaderState extends Observable {
+  searchField = '';
+  /** The session token as it was when the header was built; every search sends it. */
+  readonly token = SessionState.token;
+  searchData: BackendResponse | undefined;
+  results: SearchResult[] = [];
+  dialogOpen = false;
+  /** The suggestions of the most recently started search, at most `maxSuggestions` of them. */
+  suggestions: SearchResult[] = [];
+  focused = false;
+  private latestSearch = 0;
+
+  /** The member typed or cleared: the new text is searched for at once while the field has focus. */
+  changeText(text: string): void {
+    this.setState(() => (this.searchField = text));
+    this.search();
+  }
+
+  /** Gaining focus searches for the text already there; losing it closes the list. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+    if (focused) this.search();
+    else this.showSuggestions(++this.latestSearch, []);
+  }
+
+  /** A tapped suggestion: its name goes into the field (which has lost focus) and its prospect opens. */
+  selectSuggestion(result: SearchResult): void {
+    this.setFocused(false);
+    this.setState(() => (this.searchField = result.fullName));
+    navigator.push(navigator.screens.prospect(result.fldId ?? ''));
+  }
+
+  /** Posts the search for `text` and completes with its suggestions; none when the request failed. */
+  async getData(text: string): Promise<SearchResult[]> {
+    let reply: BackendResponse;
+    try {
+      reply = await backend().post('searchProspects', this.token, [['searchString', text]]);
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      // A search that got no reply just offers nothing; the member can type on.
+      platform().debugLog.log(`Request searchProspects failed: ${error.kind}`);
+      return [];
+    }
+    return this.processData(reply);
+  }
+
+  processData(reply: BackendResponse): SearchResult[] {
+    this.searchData = reply;
+    if (isFailReply(reply)) {
+      if (!this.dialogOpen) this.showTheDialog(failureMessage(reply));
+      this.changeText('');
+      return [];
+    }
+    const found = Array.isArray(reply.searchResults) ? reply.searchResults : [];
+    this.results = found
+      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
+      .map((item) => SearchResult.fromJson(item));
+    return this.results;
+  }
+
+  /** The header's own message dialog: unlike the default modal it shows every text as it is. */
+  showTheDialog(message: string): void {
+    this.setState(() => (this.dialogOpen = true));
+    openHeaderDialog(message, () => this.setState(() => (this.dialogOpen = false)));
+  }
+
+  /** Changes fields (optionally) and rebuilds the view. */
+  setState(change?: () => void): void {
+    change?.();
+    this.notify();
+  }
+
+  private search(): void {
+    if (!this.focused) return;
+    const id = ++this.latestSearch;
+    const text = this.searchField;
+    if (text === '') {
+      this.showSuggestions(id, []);
+      return;
+    }
+    void this.getData(text).then((found) => this.showSuggestions(id, found));
+  }
+
+  private showSuggestions(search: number, found: SearchResult[]): void {
+    if (search !== this.latestSearch) return;
+    this.setState(() => (this.suggestions = found.slice(0, maxSuggestions)));
+  }
+}
