@@ -20,7 +20,7 @@ describe('dashboard area', () => {
     addInvitation(new Date());
 
     const after = await call('getDashboard');
-    const totals = (reply: Record<string, unknown>) => reply.activityTotals as Record<string, number>;
+    const totals = (reply: Record<string, unknown>) => reply.activityTotals as { totalCreated: number; totalPreso: number; presoPercent: number };
     expect(totals(after).totalCreated).toBe(totals(before).totalCreated + 1);
     expect(totals(after).presoPercent).toBeCloseTo((totals(after).totalPreso * 100) / totals(after).totalCreated, 2);
     const today = String(new Date().getDate());
