@@ -1,5 +1,6 @@
 import { Canvas, encodePng, type Rgba } from './png.ts';
 import { dashboardTiles } from './dashboard-tiles.ts';
+import { historyIconImages } from './history-icons.ts';
 
 const white: Rgba = [255, 255, 255, 255];
 
@@ -47,4 +48,5 @@ export const sandboxImages: Record<string, () => Buffer> = {
   'logo-demo.png': () => letterTile('#1F6FB2'),
   'logo-north.png': () => peakBadge('#2E8B57'),
   ...dashboardTiles,
+  ...historyIconImages,
 };

@@ -1,0 +1,200 @@
+import type { FastifyRequest } from 'fastify';
+import { format } from 'date-fns';
+import type { Db } from '../db.ts';
+import { endpoint, fail, type FormFields } from '../envelope.ts';
+import type { Area } from './index.ts';
+import { historyIcons, seedMemberProspects } from './prospects-seed.ts';
+
+const pageSize = 6;
+const contactNotFound = 'Contact not found';
+
+interface ContactRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  origin: string;
+  status_id: number | null;
+  list_id: number | null;
+  time_zone_id: number | null;
+  date_added: string;
+  has_survey: number;
+}
+
+interface Named {
+  id: number;
+  name: string;
+}
+
+/** SQLite keeps UTC as "yyyy-MM-dd HH:mm:ss"; read it as that instant. */
+function instant(stored: string): Date {
+  return new Date(`${stored.replace(' ', 'T')}Z`);
+}
+
+function utcDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** A UTC instant in the shown forms, laid out as if UTC were the member's zone. */
+function shown(stored: string, pattern: string): string {
+  const at = instant(stored);
+  return format(new Date(at.getTime() + at.getTimezoneOffset() * 60_000), pattern);
+}
+
+/** The list's "dateAdded": "Today" and "Yesterday" for recent contacts, the ISO date otherwise. */
+function addedDay(stored: string, now = new Date()): string {
+  const day = stored.slice(0, 10);
+  if (day === utcDay(now)) return 'Today';
+  if (day === utcDay(new Date(now.getTime() - 86_400_000))) return 'Yesterday';
+  return day;
+}
+
+/** The id a form field names, or undefined when it is no plain decimal number. */
+function idField(fields: FormFields, name: string): number | undefined {
+  const text = fields.get(name) ?? '';
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+function findContact(db: Db, memberId: number, contactId: number | undefined): ContactRow | undefined {
+  if (contactId === undefined) return undefined;
+  return db
+    .prepare(
+      `SELECT c.*, EXISTS (SELECT 1 FROM survey_answers s WHERE s.contact_id = c.id) AS has_survey
+       FROM contacts c WHERE c.id = ? AND c.member_id = ?`,
+    )
+    .get(contactId, memberId) as ContactRow | undefined;
+}
+
+function named(db: Db, table: 'contact_statuses' | 'contact_lists', memberId: number): Named[] {
+  return db.prepare(`SELECT id, name FROM ${table} WHERE member_id = ? ORDER BY position, id`).all(memberId) as Named[];
+}
+
+const asChoices = (rows: Named[]) => rows.map((row) => ({ id: String(row.id), name: row.name }));
+
+function addHistory(db: Db, contactId: number, action: string, notes: string): void {
+  db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contactId, historyIcons.changed, action, notes);
+}
+
+function imageAddress(path: string, request: FastifyRequest): string {
+  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
+}
+
+/** Moves a contact to one of the member's statuses or lists and notes the move in its history. */
+function changeChoice(db: Db, memberId: number, fields: FormFields, kind: 'status' | 'list') {
+  const contact = findContact(db, memberId, idField(fields, 'contactId'));
+  if (!contact) return fail(contactNotFound);
+  const table = kind === 'status' ? 'contact_statuses' : 'contact_lists';
+  const choiceId = idField(fields, kind === 'status' ? 'statusId' : 'listId');
+  const choice = named(db, table, memberId).find((row) => row.id === choiceId);
+  if (!choice) return fail(kind === 'status' ? 'Unknown status' : 'Unknown list');
+  db.transaction(() => {
+    db.prepare(`UPDATE contacts SET ${kind === 'status' ? 'status_id' : 'list_id'} = ? WHERE id = ?`).run(choice.id, contact.id);
+    addHistory(db, contact.id, kind === 'status' ? 'Status changed' : 'List changed', `Now "${choice.name}"`);
+  })();
+  return { result: 'success' };
+}
+
+export const prospectsArea: Area = {
+  register(app) {
+    endpoint(app, 'contactsHome', ({ db, member }) => {
+      const tabs = db
+        .prepare(
+          `SELECT g.id, g.name, (SELECT COUNT(*) FROM contacts c WHERE c.category_id = g.id AND c.member_id = g.member_id) AS count
+           FROM contact_categories g WHERE g.member_id = ? ORDER BY g.position, g.id`,
+        )
+        .all(member.id) as { id: number; name: string; count: number }[];
+      return { result: 'success', tabs: tabs.map((tab) => ({ id: tab.id, tabText: tab.name, tabCount: tab.count })) };
+    });
+
+    endpoint(app, 'contactsProspectList', ({ db, member, fields }) => {
+      const category = idField(fields, 'tab');
+      const start = idField(fields, 'start');
+      if (start === undefined) return fail('Invalid start');
+      const known = db.prepare('SELECT 1 FROM contact_categories WHERE id = ? AND member_id = ?').get(category, member.id);
+      if (category === undefined || !known) return fail('Unknown category');
+      const rows = db
+        .prepare(
+          `SELECT c.id, c.first_name, c.last_name, c.date_added, COALESCE(s.name, '') AS status
+           FROM contacts c LEFT JOIN contact_statuses s ON s.id = c.status_id AND s.member_id = c.member_id
+           WHERE c.member_id = ? AND c.category_id = ?
+           ORDER BY c.date_added DESC, c.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(member.id, category, pageSize, start) as { id: number; first_name: string; last_name: string; date_added: string; status: string }[];
+      return {
+        result: 'success',
+        prospects: rows.map((row) => ({
+          fldId: String(row.id),
+          fldFName: row.first_name,
+          fldLName: row.last_name,
+          status: row.status,
+          dateAdded: addedDay(row.date_added),
+          timeAdded: shown(row.date_added, 'h:mm a'),
+        })),
+      };
+    });
+
+    endpoint(app, 'contactsEditContact', ({ db, member, fields }) => {
+      const contact = findContact(db, member.id, idField(fields, 'contactId'));
+      if (!contact) return fail(contactNotFound);
+      const timezones = db.prepare('SELECT id, label FROM time_zones ORDER BY id').all() as { id: number; label: string }[];
+      return {
+        result: 'success',
+        firstname: contact.first_name,
+        lastname: contact.last_name,
+        email: contact.email,
+        phone: contact.phone,
+        origin: contact.origin,
+        dateAdded: shown(contact.date_added, 'MMM d, yyyy'),
+        hasSurvey: contact.has_survey ? 1 : 0,
+        lists: asChoices(named(db, 'contact_lists', member.id)),
+        listId: contact.list_id === null ? '' : String(contact.list_id),
+        statuses: asChoices(named(db, 'contact_statuses', member.id)),
+        statusId: contact.status_id === null ? '' : String(contact.status_id),
+        timezones: timezones.map((zone) => ({ id: String(zone.id), timezone: zone.label })),
+        currentTimezone: contact.time_zone_id === null ? '' : String(contact.time_zone_id),
+      };
+    });
+
+    endpoint(app, 'contactsViewHistory', ({ db, member, fields, request }) => {
+      const contact = findContact(db, member.id, idField(fields, 'contactId'));
+      if (!contact) return fail(contactNotFound);
+      const entries = db
+        .prepare('SELECT icon, action, happened_at, notes, url FROM contact_history WHERE contact_id = ? ORDER BY happened_at DESC, id DESC')
+        .all(contact.id) as { icon: string; action: string; happened_at: string; notes: string; url: string }[];
+      return {
+        result: 'success',
+        history: entries.map((entry) => ({
+          historyIcon: imageAddress(entry.icon, request),
+          action: entry.action,
+          actionDate: shown(entry.happened_at, 'MMM d, yyyy'),
+          actionTime: shown(entry.happened_at, 'h:mm a'),
+          notes: entry.notes,
+          url: entry.url,
+        })),
+      };
+    });
+
+    endpoint(app, 'updateStatus', ({ db, member, fields }) => changeChoice(db, member.id, fields, 'status'));
+    endpoint(app, 'updateList', ({ db, member, fields }) => changeChoice(db, member.id, fields, 'list'));
+
+    endpoint(app, 'getAppointments', ({ db, member, fields }) => {
+      const contact = findContact(db, member.id, idField(fields, 'contactId'));
+      if (!contact) return fail(contactNotFound);
+      const upcoming = db
+        .prepare(`SELECT starts_at, subject FROM appointments WHERE contact_id = ? AND starts_at >= datetime('now') ORDER BY starts_at, id`)
+        .all(contact.id) as { starts_at: string; subject: string }[];
+      return {
+        result: 'success',
+        showAppointments: upcoming.length > 0 ? 1 : 0,
+        appointments: upcoming.map((row) => ({
+          day: shown(row.starts_at, 'd'),
+          month: shown(row.starts_at, 'MMM'),
+          time: shown(row.starts_at, 'h:mm a'),
+          subject: row.subject,
+        })),
+      };
+    });
+  },
+  seedMember: seedMemberProspects,
+};
