@@ -2,10 +2,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
+import { contactsBenchmark } from './contacts.ts';
 import { startupBenchmark } from './startup.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
-const benchmarks: { title: string; run: typeof startupBenchmark }[] = [{ title: 'Start-up', run: startupBenchmark }];
+const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
+  { title: 'Start-up', run: startupBenchmark },
+  { title: 'Contacts', run: contactsBenchmark },
+];
 
 const browser = await launchBrowser();
 const sections: { title: string; rows: Row[] }[] = [];
