@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
@@ -6,6 +7,9 @@ export default defineConfig(() => {
   const settings = settingsFromEnv(process.env);
   return {
     plugins: [preact()],
+    resolve: {
+      alias: { '#selected-platform': fileURLToPath(new URL(`./src/platform/${settings.device}/index.ts`, import.meta.url)) },
+    },
     define: {
       __QUILLORY_SETTINGS__: JSON.stringify(settings),
       __QUILLORY_DEVICE__: JSON.stringify(settings.device),

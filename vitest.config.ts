@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
@@ -7,6 +8,9 @@ const settings = settingsFromEnv({ QUILLORY_DEVICE: 'simulated' });
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: {
+    alias: { '#selected-platform': fileURLToPath(new URL('./src/platform/simulated/index.ts', import.meta.url)) },
+  },
   define: {
     __QUILLORY_SETTINGS__: JSON.stringify(settings),
     __QUILLORY_DEVICE__: JSON.stringify(settings.device),

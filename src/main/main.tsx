@@ -15,8 +15,8 @@ declare global {
   }
 }
 
-async function start(): Promise<void> {
-  const device = await installPlatform();
+function start(): void {
+  const device = installPlatform();
   navigator.configure(routeTable, argumentScreens, device.systemBack);
   device.systemBack.onBack(() => navigator.systemBack());
   if (__QUILLORY_DEVICE__ === 'simulated') {
@@ -29,4 +29,4 @@ async function start(): Promise<void> {
   render(<Quillory />, root);
 }
 
-void start();
+start();

@@ -1,8 +1,9 @@
 import type { Platform } from './types.ts';
+// The build points this at the one implementation it ships (see vite.config.ts), so the device
+// code arrives with the start-up bundle instead of a round trip later.
+import { createPlatform } from '#selected-platform';
 
 export type * from './types.ts';
-
-declare const __QUILLORY_DEVICE__: 'native' | 'web' | 'simulated';
 
 let current: Platform | undefined;
 
@@ -12,15 +13,9 @@ export function platform(): Platform {
   return current;
 }
 
-/** Chooses the implementation once; the build constant lets the bundler drop the other two. */
-export async function installPlatform(): Promise<Platform> {
-  if (__QUILLORY_DEVICE__ === 'simulated') {
-    current = (await import('./simulated/index.ts')).createSimulatedPlatform();
-  } else if (__QUILLORY_DEVICE__ === 'native') {
-    current = (await import('./native/index.ts')).createNativePlatform();
-  } else {
-    current = (await import('./web/index.ts')).createWebPlatform();
-  }
+/** Installs the implementation the build chose, once, at start-up. */
+export function installPlatform(): Platform {
+  current = createPlatform();
   return current;
 }
 

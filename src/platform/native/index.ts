@@ -58,3 +58,6 @@ export function createNativePlatform(): Platform {
     systemBack: createNativeBack(),
   };
 }
+
+/** The name the build's platform selection imports. */
+export { createNativePlatform as createPlatform };

@@ -66,3 +66,6 @@ export function createSimulatedPlatform(): Platform {
     ...outbox.capabilities,
   };
 }
+
+/** The name the build's platform selection imports. */
+export { createSimulatedPlatform as createPlatform };

@@ -44,3 +44,6 @@ function browserPhonePlatform(): PhonePlatform {
   const iPad = navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1;
   return /iPhone|iPad|iPod/.test(navigator.userAgent) || iPad ? 'ios' : 'android';
 }
+
+/** The name the build's platform selection imports. */
+export { createWebPlatform as createPlatform };
