@@ -134,23 +134,23 @@ test.describe('the frame', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
     // The item of the screen shown opens another copy of it.
-    await bar.getByRole('button', { name: 'Send' }).tap();
-    await expect(top('send-info')).toBeVisible();
-    await bar.getByRole('button', { name: 'Send' }).tap();
-    await expect(page.locator('[data-route="send-info"]')).toHaveCount(2);
+    await bar.getByRole('button', { name: 'Contacts' }).tap();
+    await expect(top('contacts')).toBeVisible();
+    await bar.getByRole('button', { name: 'Contacts' }).tap();
+    await expect(page.locator('[data-route="contacts"]')).toHaveCount(2);
     await page.goBack();
-    await expect(page.locator('[data-route="send-info"]')).toHaveCount(1);
-    await expect(top('send-info')).toBeVisible();
+    await expect(page.locator('[data-route="contacts"]')).toHaveCount(1);
+    await expect(top('contacts')).toBeVisible();
 
     await page.getByRole('button', { name: 'Add contact' }).tap();
     await expect(top('add-contact')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(top('send-info')).toBeVisible();
+    await expect(top('contacts')).toBeVisible();
     for (const [label, route] of [
+      ['Send', 'send-info'],
       ['Notifications', 'notifications'],
       ['More', 'more'],
       ['Dashboard', 'dashboard'],
-      ['Contacts', 'contacts'],
     ]) {
       await bar.getByRole('button', { name: label }).tap();
       await expect(top(route!)).toBeVisible();

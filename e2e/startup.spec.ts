@@ -88,11 +88,13 @@ test.describe('start-up', () => {
 });
 
 test('opened screens stack up and going back removes them one by one', async ({ page, sandbox }) => {
-  await openApp(page, sandbox.url);
-  await expect(page.locator('[data-route="login-zem"]')).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts'));
+  await openApp(page, sandbox.url, { secureStorage: storedSignIn(await sandbox.newMember()) });
+  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
   const contacts = page.locator('[data-route="contacts"]');
-  await expect(contacts).toHaveCount(3);
+  for (let opened = 1; opened <= 3; opened++) {
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contacts' }).tap();
+    await expect(contacts).toHaveCount(opened);
+  }
   await expect(contacts.nth(2)).toBeVisible();
   // Screens beneath stay mounted, hidden and inert.
   await expect(contacts.nth(1)).toBeHidden();
@@ -102,5 +104,5 @@ test('opened screens stack up and going back removes them one by one', async ({ 
     await page.goBack();
     await expect(contacts).toHaveCount(left);
   }
-  await expect(page.locator('[data-route="login-zem"]')).toBeVisible();
+  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
 });
