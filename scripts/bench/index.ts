@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
 import { contactsBenchmark } from './contacts.ts';
 import { startupBenchmark } from './startup.ts';
+import { dashboardBenchmark } from './dashboard.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Start-up', run: startupBenchmark },
   { title: 'Contacts', run: contactsBenchmark },
+  { title: 'Dashboard', run: dashboardBenchmark },
 ];
 
 const browser = await launchBrowser();
