@@ -1,7 +1,9 @@
 import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { lazyScreen } from './lazy-screen.tsx';
 import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
+
+// Framed stand-ins for screens still to be built; off the start-up path like the screens they stand for.
+const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.tsx').then((m) => m.PlaceholderScreen));
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [

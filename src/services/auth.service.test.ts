@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 
 describe('the password digest', () => {
-  it.each(['', 'secret', 'pässwörd ünïcode', '密码🔑'])('is the lowercase MD5 of the UTF-8 bytes of %j', (password) => {
-    expect(passwordDigest(password)).toBe(createHash('md5').update(Buffer.from(password, 'utf8')).digest('hex'));
+  it.each(['', 'secret', 'pässwörd ünïcode', '密码🔑'])('is the lowercase MD5 of the UTF-8 bytes of %j', async (password) => {
+    expect(await passwordDigest(password)).toBe(createHash('md5').update(Buffer.from(password, 'utf8')).digest('hex'));
   });
 });
 
@@ -49,7 +49,7 @@ describe('login', () => {
         fields: [
           ['key', expect.stringMatching(/^[0-9a-f]{32}$/)],
           ['user', 'ann'],
-          ['pass', passwordDigest('pässwort')],
+          ['pass', await passwordDigest('pässwort')],
           ['domain', 'my.domain '],
           ['deviceType', 'iOS'],
           ['deviceToken', 'test-push-token'],

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { platform } from '../platform/index.ts';
 import { SessionState } from '../utils/globals.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
@@ -11,8 +10,9 @@ export type DeviceType = 'Android' | 'iOS';
 /** The secure storage keys of the sign-in values, in the order they are written and deleted. */
 export const signInKeys = ['domain', 'user', 'pass'] as const;
 
-/** Lowercase hexadecimal MD5 of the text's UTF-8 bytes. */
-export function passwordDigest(password: string): string {
+/** Lowercase hexadecimal MD5 of the text's UTF-8 bytes; the digest code loads on first use, off the start-up path. */
+export async function passwordDigest(password: string): Promise<string> {
+  const { md5 } = await import('js-md5');
   return md5(password);
 }
 
@@ -47,7 +47,7 @@ export class AuthService {
     try {
       const reply = await backend().postWithoutToken('login', [
         ['user', user],
-        ['pass', passwordDigest(password)],
+        ['pass', await passwordDigest(password)],
         ['domain', domain],
         ['deviceType', deviceType],
         ['deviceToken', deviceToken],
