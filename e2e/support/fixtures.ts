@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/device-interface.ts';
+import type { Fault as SandboxFault } from '../../sandbox/testmode/faults.ts';
 
 export interface Account {
   domain: string;
@@ -7,17 +8,8 @@ export interface Account {
   password: string;
 }
 
-export interface Fault {
-  path: string;
-  count?: number;
-  delayMs?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  drop?: boolean;
-  /** Only this member's requests meet the fault, so parallel tests leave each other alone. */
-  member?: string;
-}
+/** A planned misbehaviour of the sandbox; `member` keeps it to one test's requests. */
+export type Fault = Omit<SandboxFault, 'count'> & { count?: number };
 
 /** The test-mode controls of the sandbox that serves the app under test. */
 export class SandboxControl {
