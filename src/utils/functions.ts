@@ -12,3 +12,8 @@ export function capitalize(text: string): string {
   const head = String.fromCodePoint(first);
   return head.toUpperCase() + text.slice(head.length);
 }
+
+/** Rounds to a whole number with halves going away from zero (Math.round sends -0.5 to 0). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -7,7 +7,7 @@ import { useScreenState } from '../screen-state.ts';
 import { BoxSpinner, NoDataFound, primaryColour } from './contacts-parts.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
 import { Glyph } from './glyphs.tsx';
-import { textOf } from './reply-values.ts';
+import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectScreen.css';
 
 function setPhonevisibility(state: ContactsProspectScreenState) {
@@ -39,7 +39,7 @@ function setEmailvisibility(state: ContactsProspectScreenState) {
 /** A drop-down of names that shows `selected`, or nothing when no choice matches. */
 function Picker({ label, choices, selected, onChoose }: { label: string; choices: BackendResponse[]; selected: string | undefined; onChoose: (name: string) => void }) {
   if (choices.length === 0) return null;
-  const names = choices.map((choice) => textOf(choice.name));
+  const names = choices.map((choice) => shownText(choice.name));
   return (
     <select
       class="record-picker"
@@ -64,11 +64,11 @@ function RecordCard({ state }: { state: ContactsProspectScreenState }) {
     <section class="record-card" aria-label="Contact record">
       <div class="record-line">
         <span class="record-label">Acquired:</span>
-        <span class="record-value">{textOf(record?.dateAdded)}</span>
+        <span class="record-value">{shownText(record?.dateAdded)}</span>
       </div>
       <div class="record-line">
         <span class="record-label">Origin:</span>
-        <span class="record-value cut">{textOf(record?.origin)}</span>
+        <span class="record-value cut">{shownText(record?.origin)}</span>
       </div>
       {setPhonevisibility(state)}
       {setEmailvisibility(state)}
@@ -113,30 +113,30 @@ function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
         <Glyph name="calendar" colour={primaryColour()} />
         Next appointment
       </h2>
-      <p>{`${textOf(next.day)} ${textOf(next.month)}  ${textOf(next.time)} : ${textOf(next.subject)}`}</p>
+      <p>{`${shownText(next.day)} ${shownText(next.month)}  ${shownText(next.time)} : ${shownText(next.subject)}`}</p>
     </section>
   );
 }
 
 /** One history entry: icon, what happened and when; its notes below and, if any, its result page. */
 function setData(state: ContactsProspectScreenState, entry: BackendResponse, index: number) {
-  const url = textOf(entry.url);
+  const url = shownText(entry.url);
   const viewResult = () =>
     state.launchURL(url).catch((error: unknown) => platform().debugLog.log(error instanceof Error ? error.message : String(error)));
   return (
     <li key={index} class="history-row">
       <div class="history-columns">
         <span class="history-icon">
-          <img src={textOf(entry.historyIcon)} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+          <img src={shownText(entry.historyIcon)} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
         </span>
-        <span class="history-action">{textOf(entry.action)}</span>
+        <span class="history-action">{shownText(entry.action)}</span>
         <span class="history-when">
-          {textOf(entry.actionDate)}
+          {shownText(entry.actionDate)}
           <br />
-          {textOf(entry.actionTime)}
+          {shownText(entry.actionTime)}
         </span>
       </div>
-      <div class="history-notes">{textOf(entry.notes)}</div>
+      <div class="history-notes">{shownText(entry.notes)}</div>
       {url !== '' && (
         <button type="button" class="record-button history-result" style={{ background: primaryColour() }} onClick={() => void viewResult()}>
           View Result

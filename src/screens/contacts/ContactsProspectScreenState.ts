@@ -5,7 +5,7 @@ import { platform } from '../../platform/index.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ScreenState } from '../screen-state.ts';
-import { objectsOf, sameId, textOf } from './reply-values.ts';
+import { objectsOf, sameId, shownText } from '../../utils/reply-values.ts';
 
 /** The two pickers differ only in what they send and what they say afterwards. */
 interface Picker {
@@ -70,11 +70,11 @@ export class ContactsProspectScreenState extends ScreenState {
     this.noSurvey = reply.hasSurvey !== 1;
     for (const list of objectsOf(reply.lists)) {
       this.lists.push(list);
-      if (sameId(list.id, reply.listId)) this.selectedListName = textOf(list.name);
+      if (sameId(list.id, reply.listId)) this.selectedListName = shownText(list.name);
     }
     for (const status of objectsOf(reply.statuses)) {
       this.statuses.push(status);
-      if (sameId(status.id, reply.statusId)) this.selectedStatusName = textOf(status.name);
+      if (sameId(status.id, reply.statusId)) this.selectedStatusName = shownText(status.name);
     }
     this.email = typeof reply.email === 'string' ? reply.email : '';
     this.phone = typeof reply.phone === 'string' ? reply.phone.replace(/\s/g, '') : '';
@@ -113,7 +113,7 @@ export class ContactsProspectScreenState extends ScreenState {
 
   /** The record's name for the title; empty until the record arrives. */
   get title(): string {
-    return `${textOf(this.contactData?.firstname)} ${textOf(this.contactData?.lastname)}`;
+    return `${shownText(this.contactData?.firstname)} ${shownText(this.contactData?.lastname)}`;
   }
 
   /** The phone row shows for any non-empty "phone", even one that was only blanks. */
@@ -155,11 +155,11 @@ export class ContactsProspectScreenState extends ScreenState {
    * before, unless the member has picked again meanwhile.
    */
   private async choose(picker: Picker, name: string): Promise<void> {
-    const choice = picker.choices().find((candidate) => textOf(candidate.name) === name);
+    const choice = picker.choices().find((candidate) => shownText(candidate.name) === name);
     if (!choice) return;
     const previous = this[picker.selected];
     this.setState(() => (this[picker.selected] = name));
-    const reply = await picker.send(textOf(choice.id));
+    const reply = await picker.send(shownText(choice.id));
     if (reply && !isFailReply(reply)) {
       showToast(picker.toast, 1);
       return;

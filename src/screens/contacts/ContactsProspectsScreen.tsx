@@ -4,7 +4,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
 import { BoxSpinner, ContactsTitle, CountBadge, NoDataFound, primaryColour } from './contacts-parts.tsx';
 import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
-import { textOf } from './reply-values.ts';
+import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectsScreen.css';
 
 function Chevron() {
@@ -17,19 +17,19 @@ function Chevron() {
 
 /** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
 function prospect(state: ContactsProspectsScreenState, row: BackendResponse, index: number) {
-  const contactId = textOf(row.fldId);
+  const contactId = shownText(row.fldId);
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
     <li key={`${contactId}-${index}`}>
       <button type="button" class="prospect-row" onClick={open}>
         <span class="prospect-who">
-          <strong style={{ color: primaryColour() }}>{`${textOf(row.fldFName)} ${textOf(row.fldLName)}`}</strong>
-          <span class="prospect-status">{textOf(row.status)}</span>
+          <strong style={{ color: primaryColour() }}>{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
+          <span class="prospect-status">{shownText(row.status)}</span>
         </span>
         <span class="prospect-when">
           {state.convertDate(row.dateAdded)}
           <br />
-          {textOf(row.timeAdded)}
+          {shownText(row.timeAdded)}
         </span>
         <Chevron />
       </button>

@@ -3,7 +3,7 @@ import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../screen-state.ts';
 import { convertDate } from './convert-date.ts';
-import { objectsOf, textOf } from './reply-values.ts';
+import { objectsOf, shownText } from '../../utils/reply-values.ts';
 
 /** The back office pages a category's prospects six at a time. */
 export const pageSize = 6;
@@ -81,6 +81,6 @@ export class ContactsProspectsScreenState extends ScreenState {
   }
 
   convertDate(value: unknown): string {
-    return convertDate(textOf(value));
+    return convertDate(shownText(value));
   }
 }

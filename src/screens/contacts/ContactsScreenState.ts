@@ -2,7 +2,7 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../screen-state.ts';
-import { objectsOf, textOf } from './reply-values.ts';
+import { objectsOf, shownText } from '../../utils/reply-values.ts';
 
 export interface Category {
   id: number;
@@ -43,7 +43,7 @@ export class ContactsScreenState extends ScreenState {
   get tabs(): Category[] {
     return objectsOf(this.homeData?.tabs).map((tab) => ({
       id: Number(tab.id),
-      tabText: textOf(tab.tabText),
+      tabText: shownText(tab.tabText),
       tabCount: Number(tab.tabCount ?? 0),
     }));
   }

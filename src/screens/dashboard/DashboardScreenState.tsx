@@ -3,14 +3,14 @@ import { navigator, type StackEntry } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { DashboardService, goalText } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { capitalize } from '../../utils/functions.ts';
+import { capitalize, roundHalfAwayFromZero } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../screen-state.ts';
 import { GoalModal } from './GoalModal.tsx';
 import { clamp } from './SpinBox.tsx';
 import { ModulesClass } from './modules.ts';
-import { parseDecimal, parseInteger, roundHalfAwayFromZero, textOf } from './numbers.ts';
+import { objectsOf, parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
 
 /** The three faces of the goal box. */
 export type GoalBox =
@@ -75,14 +75,7 @@ export class DashboardScreenState extends ScreenState {
   private processDashboard(body: BackendResponse): void {
     this.setState(() => {
       if ('showActivity' in body) this.readActivity(body);
-      const modules = body.modules;
-      if (Array.isArray(modules)) {
-        for (const entry of modules) {
-          if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
-            this.modules.push(ModulesClass.fromJson(entry as Record<string, unknown>));
-          }
-        }
-      }
+      for (const entry of objectsOf(body.modules)) this.modules.push(ModulesClass.fromJson(entry));
     });
   }
 

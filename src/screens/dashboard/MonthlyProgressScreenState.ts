@@ -5,7 +5,7 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../screen-state.ts';
-import { parseDecimal } from './numbers.ts';
+import { parseDecimal } from '../../utils/reply-values.ts';
 
 /** Side of the disc of an active day. */
 export const discSize = 50;
