@@ -22,6 +22,9 @@ export function createWebSecureStorage(factory: IDBFactory = indexedDB): SecureS
     }),
   );
   const sealingKey = retryAfterFailure(async () => loadOrCreateKey(await database()));
+  // Opened at once, while the first screen is drawn, so the sign-in values read at start find it ready;
+  // a failure here is met again, and reported, by the first read.
+  database().catch(() => {});
 
   return {
     async read(key) {
