@@ -15,7 +15,7 @@ console.log('Building the app...');
 await buildApp({ outDir: appDir, backendBaseUrl: url, device: 'simulated' });
 const sandbox = await startSandbox({
   port,
-  dbFile: join(dataDir, 'sandbox.db'),
+  dbFile: join(dataDir, 'sandbox.sqlite'),
   apiKey: process.env.QUILLORY_API_KEY ?? settingDefaults.apiKey,
   testMode: false,
   appDir,
