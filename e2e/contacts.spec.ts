@@ -54,11 +54,9 @@ test('from the bottom bar to a category, through every page, into a prospect who
   await loadMore.click();
   await expect(loadMore).toBeHidden();
   await expect(rows).toHaveCount(33);
-  // Only this test pages that far; its category id picks out this member's requests.
-  const last = (await sandbox.requestsWith('/tamo/contactsProspectList', 'start', '36')).map((form) => Object.fromEntries(form).tab);
-  expect(last).toHaveLength(1);
-  const starts = (await sandbox.requestsWith('/tamo/contactsProspectList', 'tab', last[0] ?? '')).map((form) => Object.fromEntries(form).start);
-  expect(starts).toEqual(['0', '6', '12', '18', '24', '30', '36']);
+  const pages = (await sandbox.requestsOf('/tamo/contactsProspectList', account.user)).map((form) => Object.fromEntries(form));
+  expect(pages.map((form) => form.start)).toEqual(['0', '6', '12', '18', '24', '30', '36']);
+  expect(new Set(pages.map((form) => form.tab)).size).toBe(1);
 
   await rows.first().click();
   const view = page.getByRole('region', { name: 'Contact record' });
@@ -102,7 +100,9 @@ test("another member's contact id shows the back office's message, not the recor
   await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
   await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
   await openProspect(page, theirs ?? '');
-  // Record, history and appointments are all refused; each refusal has its own dialog.
+  // Record, history and appointments are all refused; each refusal has its own dialog. All three
+  // must be up before the first "Ok", or a later one could cover the dialog being tapped.
+  await expect(page.getByText('Contact not found', { exact: true })).toHaveCount(3);
   for (let left = 3; left > 0; left--) {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Contact not found');

@@ -39,7 +39,7 @@ test.describe('dashboard', () => {
   });
 
   test('a goal set from "Set your … Goal" is sent as 10.0, shown at once and read back after a restart', async ({ page, sandbox }) => {
-    await openDashboard(page, sandbox, secondTeam);
+    const account = await openDashboard(page, sandbox, secondTeam);
     const screen = dashboard(page);
     await expect(screen.getByRole('button', { name: 'MONTHLY PROGRESS' })).toHaveCount(0);
     await screen.getByRole('button', { name: 'Set your Exposures Goal' }).click();
@@ -54,7 +54,8 @@ test.describe('dashboard', () => {
     const goalText = /^Goal: \d+ of 10 Exposures$|^Goal of 10 Exposures Completed$/;
     await expect(screen.getByText(goalText)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'MONTHLY PROGRESS' })).toBeVisible();
-    expect((await sandbox.requestsWith('/tamo/setInvitesGoal', 'invitesGoal', '10.0')).length).toBeGreaterThan(0);
+    const goalForms = await sandbox.requestsOf('/tamo/setInvitesGoal', account.user);
+    expect(goalForms.map((form) => Object.fromEntries(form).invitesGoal)).toEqual(['10.0']);
 
     await page.reload();
     await expect(dashboard(page).getByText(goalText)).toBeVisible();

@@ -34,7 +34,7 @@ test.describe('signing in by hand', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
     await expect(login(page)).toHaveCount(0);
 
-    expect(await sandbox.requestsWith('/tamo/login', 'user', account.user)).toHaveLength(1);
+    expect(await sandbox.requestsOf('/tamo/login', account.user)).toHaveLength(1);
     expect(await device(page, 'secureStorage')).toEqual({ domain: account.domain, user: account.user, pass: account.password });
   });
 
@@ -57,8 +57,8 @@ test.describe('signing in by hand', () => {
     await page.getByRole('button', { name: 'Sign In' }).tap();
     await expect(page.getByRole('alertdialog')).toHaveText(/Unknown domain/);
 
-    const response = await fetch(`${sandbox.url}/__test/requests?path=${encodeURIComponent('/tamo/login')}&raw=1`);
-    const forms = ((await response.json()) as [string, string][][]).map((form) => Object.fromEntries(form));
+    // Requests with an empty user name are told apart as the member ''.
+    const forms = (await sandbox.requestsOf('/tamo/login', '', { raw: true })).map((form) => Object.fromEntries(form));
     const empty = forms.filter((form) => form.user === '' && form.domain === '');
     expect(empty.length).toBeGreaterThan(0);
     expect(empty[0]?.pass).toBe(createHash('md5').update('').digest('hex'));
@@ -72,7 +72,7 @@ test.describe('signing in by hand', () => {
       /Sign-in is not possible right now: this device could not register for notifications\./,
     );
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
-    expect(await sandbox.requestsWith('/tamo/login', 'user', account.user)).toEqual([]);
+    expect(await sandbox.requestsOf('/tamo/login', account.user)).toEqual([]);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).tap();
     await expect(page.getByLabel('Username:')).toHaveValue(account.user);
   });

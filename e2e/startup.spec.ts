@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
     expect(await shown(page)).toEqual(['busy', 'dashboard']);
 
-    const forms = await sandbox.requestsWith('/tamo/login', 'user', account.user);
+    const forms = await sandbox.requestsOf('/tamo/login', account.user);
     // Sent once: the start sequence runs once even if the view mounts again.
     expect(forms).toHaveLength(1);
     const [form] = forms;
@@ -44,7 +44,7 @@ test.describe('start-up', () => {
     const account = await sandbox.newMember();
     await openApp(page, sandbox.url, { platform: 'ios', secureStorage: storedSignIn(account) });
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-    const [form] = await sandbox.requestsWith('/tamo/login', 'user', account.user);
+    const [form] = await sandbox.requestsOf('/tamo/login', account.user);
     expect(Object.fromEntries(form ?? []).deviceType).toBe('iOS');
   });
 
@@ -52,7 +52,7 @@ test.describe('start-up', () => {
     const account = await sandbox.newMember();
     await openApp(page, sandbox.url, { secureStorage: { domain: account.domain, user: account.user } });
     await expect(page.locator('[data-route="login-zem"]')).toBeVisible();
-    expect(await sandbox.requestsWith('/tamo/login', 'user', account.user)).toEqual([]);
+    expect(await sandbox.requestsOf('/tamo/login', account.user)).toEqual([]);
   });
 
   test('a stored sign-in the back office refuses ends on the login screen with its message', async ({ page, sandbox }) => {

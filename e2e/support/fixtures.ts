@@ -34,15 +34,11 @@ export class SandboxControl {
     return this.post('/__test/faults', fault);
   }
 
-  /** The forms received on an endpoint, as name and value pairs; "pass" masked. */
-  async requests(path: string): Promise<[string, string][][]> {
-    const response = await fetch(`${this.url}/__test/requests?path=${encodeURIComponent(path)}`);
+  /** The forms one member sent to an endpoint (signing in, or with their token), as name and value pairs. */
+  async requestsOf(path: string, member: string, options: { raw?: boolean } = {}): Promise<[string, string][][]> {
+    const query = new URLSearchParams({ path, member, ...(options.raw ? { raw: '1' } : {}) });
+    const response = await fetch(`${this.url}/__test/requests?${query}`);
     return (await response.json()) as [string, string][][];
-  }
-
-  /** The forms of one member's requests, told apart by a field only that member sends. */
-  async requestsWith(path: string, field: string, value: string): Promise<[string, string][][]> {
-    return (await this.requests(path)).filter((form) => form.some(([name, v]) => name === field && v === value));
   }
 }
 

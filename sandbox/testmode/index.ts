@@ -32,8 +32,9 @@ export class TestMode implements RequestProbe {
   constructor(private readonly db: Db) {}
 
   async intercept(path: string, entries: readonly FormEntry[], request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    this.log.record(path, entries);
-    return this.playFault(path, request, reply, this.memberOf(entries));
+    const member = this.memberOf(entries);
+    this.log.record(path, entries, member);
+    return this.playFault(path, request, reply, member);
   }
 
   register(app: FastifyInstance): void {
@@ -54,10 +55,10 @@ export class TestMode implements RequestProbe {
       return { ok: true };
     });
 
-    app.get<{ Querystring: { path?: string; raw?: string } }>('/__test/requests', async (request, reply) => {
-      const { path, raw } = request.query;
+    app.get<{ Querystring: { path?: string; raw?: string; member?: string } }>('/__test/requests', async (request, reply) => {
+      const { path, raw, member } = request.query;
       if (!path) return reply.code(400).send({ error: 'path is required' });
-      return this.log.formsOf(path, raw === '1');
+      return this.log.formsOf(path, raw === '1', member);
     });
 
     app.post<{ Body: { domain?: string } | undefined }>('/__test/members', async (request, reply) => {

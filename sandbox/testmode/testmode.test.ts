@@ -102,6 +102,21 @@ describe('request log', () => {
     expect(raw[0]?.[2]).toEqual(['pass', md5Hex(demo.password)]);
     expect(await (await fetch(`${url}/__test/requests?path=/tamo/logout`)).json()).toEqual([]);
   });
+
+  it('keeps to one member when asked, by the user signing in or the holder of the token', async () => {
+    const url = await listeningSandbox({ testMode: true });
+    const token = (await loginAt(url, demo)).token as string;
+    await loginAt(url, demo2);
+    await callAt(url, 'logout', { key: testApiKey, token });
+
+    const users = async (path: string, member: string) =>
+      ((await (await fetch(`${url}/__test/requests?path=${path}&member=${member}`)).json()) as [string, string][][]).map(
+        (form) => Object.fromEntries(form).user ?? Object.fromEntries(form).token,
+      );
+    expect(await users('/tamo/login', demo.user.toUpperCase())).toEqual([demo.user]);
+    expect(await users('/tamo/logout', demo.user)).toEqual([token]);
+    expect(await users('/tamo/logout', demo2.user)).toEqual([]);
+  });
 });
 
 describe('fresh members', () => {
