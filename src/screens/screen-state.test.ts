@@ -39,8 +39,8 @@ beforeEach(() => {
 describe('a screen state', () => {
   it('starts once however often its view mounts', () => {
     const state = new ProbeState();
-    state.start();
-    state.start();
+    state.onShown();
+    state.onShown();
     expect(state.starts).toBe(1);
   });
 

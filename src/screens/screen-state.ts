@@ -25,7 +25,7 @@ export abstract class ScreenState extends Observable {
   }
 
   /** Called by the view when it is first shown; a second mount (development double mount) sends nothing. */
-  start(): void {
+  onShown(): void {
     if (this.started) return;
     this.started = true;
     this.initState();
@@ -51,6 +51,6 @@ export abstract class ScreenState extends Observable {
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   useObservable(state);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => state.onShown(), [state]);
   return state;
 }

@@ -34,7 +34,7 @@ function backendWith(replies: Record<string, FakeReply> = {}) {
 
 async function opened(): Promise<ContactsProspectScreenState> {
   const state = new ContactsProspectScreenState('41');
-  state.start();
+  state.onShown();
   await settle();
   return state;
 }
@@ -59,7 +59,7 @@ describe('the prospect view', () => {
   it('sends its three requests together, before any reply is in', () => {
     const backend = backendWith();
     const state = new ContactsProspectScreenState('41');
-    state.start();
+    state.onShown();
     expect(backend.sent.map(({ endpoint, fields }) => [endpoint, Object.fromEntries(fields).contactId])).toEqual([
       ['contactsEditContact', '41'],
       ['contactsViewHistory', '41'],

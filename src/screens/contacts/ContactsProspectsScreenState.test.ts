@@ -22,7 +22,7 @@ function pages(byStart: Record<string, FakeReply>) {
 
 async function opened(): Promise<ContactsProspectsScreenState> {
   const state = new ContactsProspectsScreenState({ id: 7, tabText: 'Hot', tabCount: 13 });
-  state.start();
+  state.onShown();
   await settle();
   return state;
 }

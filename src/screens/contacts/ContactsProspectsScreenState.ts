@@ -20,8 +20,8 @@ export class ContactsProspectsScreenState extends ScreenState {
   loadingMore = false;
   hasData = false;
   hasMore = true;
-  /** Offset of the page to fetch (the base class's `start` is the screen's first showing). */
-  pageStart = 0;
+  /** Offset of the page to fetch. */
+  start = 0;
   prospects: BackendResponse[] = [];
 
   constructor(readonly args: ProspectsArgs) {
@@ -33,7 +33,7 @@ export class ContactsProspectsScreenState extends ScreenState {
   }
 
   async getContacts(id: number): Promise<void> {
-    const start = this.pageStart;
+    const start = this.start;
     if (start !== 0) this.loadingMore = true;
     else this.loading = true;
     const reply = await this.request('contactsProspectList', [
@@ -48,7 +48,7 @@ export class ContactsProspectsScreenState extends ScreenState {
     this.setState(() => {
       this.loading = false;
       this.loadingMore = false;
-      if (start !== 0) this.pageStart = start - pageSize;
+      if (start !== 0) this.start = start - pageSize;
     });
   }
 
@@ -58,7 +58,7 @@ export class ContactsProspectsScreenState extends ScreenState {
     this.listData = reply;
     if (isFailReply(reply)) {
       this.hasMore = false;
-      if (this.pageStart === 0) this.hasData = false;
+      if (this.start === 0) this.hasData = false;
       showDefaultModal(failureMessage(reply));
     } else {
       const page = objectsOf(reply.prospects);
@@ -68,14 +68,14 @@ export class ContactsProspectsScreenState extends ScreenState {
       } else {
         this.hasMore = false;
       }
-      if (this.pageStart === 0) this.hasData = true;
+      if (this.start === 0) this.hasData = true;
     }
     this.setState();
   }
 
   loadMore(): void {
     if (this.loadingMore) return;
-    this.pageStart += pageSize;
+    this.start += pageSize;
     void this.getContacts(this.args.id);
     this.setState();
   }

@@ -24,7 +24,7 @@ describe('the contacts home', () => {
       },
     });
     const state = new ContactsScreenState();
-    state.start();
+    state.onShown();
     await settle();
     expect(backend.sent[0]?.fields).toEqual([
       ['key', expect.any(String)],

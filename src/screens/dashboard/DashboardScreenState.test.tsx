@@ -31,7 +31,7 @@ function topView(): unknown {
 async function loaded(reply: FakeReply, now = new Date(2026, 2, 14)): Promise<DashboardScreenState> {
   const backend = fakeBackend({ getDashboard: reply });
   const state = new DashboardScreenState(() => now);
-  state.start();
+  state.onShown();
   await expect.poll(() => backend.sent.length).toBe(1);
   await expect.poll(() => SessionState.isLoading).toBe(false);
   return state;

@@ -10,7 +10,7 @@ const april = new Date(2026, 3, 14, 9, 30);
 async function loaded(reply: FakeReply, goal = '60', now = april): Promise<MonthlyProgressScreenState> {
   const backend = fakeBackend({ monthlySummary: reply });
   const state = new MonthlyProgressScreenState({ goal }, now);
-  state.start();
+  state.onShown();
   await expect.poll(() => backend.sent.map((request) => request.endpoint)).toEqual(['monthlySummary']);
   await expect.poll(() => SessionState.isLoading).toBe(false);
   return state;
