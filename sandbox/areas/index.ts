@@ -3,7 +3,7 @@ import type { Db } from '../db.ts';
 import { authArea } from './auth.ts';
 import { contactsArea } from './contacts.ts';
 import { dashboardArea } from './dashboard.ts';
-import { prospectsArea } from './prospects.ts';
+import { contactRecordsArea } from './contact-records.ts';
 
 /** One module per app area: its endpoints and the seed rows each new member gets. */
 export interface Area {
@@ -11,4 +11,4 @@ export interface Area {
   seedMember?(db: Db, memberId: number): void;
 }
 
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, prospectsArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea];

@@ -22,6 +22,7 @@ function LabelledField({ state, name, label, hint, type, autoComplete }: FieldPr
       <label for={id}>{label}</label>
       <input
         id={id}
+        class="text-field"
         // Preact types each input type apart; both of ours take the same attributes.
         type={type as 'text'}
         placeholder={hint}

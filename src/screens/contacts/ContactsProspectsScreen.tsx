@@ -21,7 +21,7 @@ function prospect(state: ContactsProspectsScreenState, row: BackendResponse, ind
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
     <li key={`${contactId}-${index}`}>
-      <button type="button" class="prospect-row" onClick={open}>
+      <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
           <strong style={{ color: primaryColour() }}>{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
           <span class="prospect-status">{shownText(row.status)}</span>

@@ -10,7 +10,7 @@ function categories({ tabText, tabCount, id }: Category, index: number) {
   const open = () => navigator.push(<ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />);
   return (
     <li key={`${id}-${index}`}>
-      <button type="button" class="category-row" onClick={open}>
+      <button type="button" class="row-button category-row" onClick={open}>
         <span class="category-name">{tabText}</span>
         <span class="category-count">
           <CountBadge count={tabCount} />

@@ -1,7 +1,7 @@
 import type { Migration } from './index.ts';
 
 /** What the contact manager hangs on a contact: categories, statuses, lists, history, appointments. */
-export const prospects: Migration = {
+export const contactRecords: Migration = {
   version: 4,
   name: 'prospect categories, statuses, lists, time zones, history, appointments and surveys',
   up(db) {

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
 import type { Area } from './index.ts';
-import { historyIcons, seedMemberProspects } from './prospects-seed.ts';
+import { historyIcons, seedMemberProspects } from './contact-records-seed.ts';
 
 const pageSize = 6;
 const contactNotFound = 'Contact not found';
@@ -95,7 +95,7 @@ function changeChoice(db: Db, memberId: number, fields: FormFields, kind: 'statu
   return { result: 'success' };
 }
 
-export const prospectsArea: Area = {
+export const contactRecordsArea: Area = {
   register(app) {
     endpoint(app, 'contactsHome', ({ db, member }) => {
       const tabs = db
