@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { migrations, type Migration } from './migrations/index.ts';
+import { migrations } from './migrations/index.ts';
+import type { Migration } from './migrations/migration.ts';
 
 export type Db = Database.Database;
 

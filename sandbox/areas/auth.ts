@@ -3,7 +3,7 @@ import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
 import { unmatchableHash, verifyPasswordDigest } from '../passwords.ts';
 import { endSession, startSession } from '../sessions.ts';
-import type { Area } from './index.ts';
+import type { Area } from './area.ts';
 
 interface DomainRow {
   id: number;

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { format } from 'date-fns';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
-import type { Area } from './index.ts';
+import type { Area } from './area.ts';
 import { historyIcons, seedMemberProspects } from './contact-records-seed.ts';
 
 const pageSize = 6;

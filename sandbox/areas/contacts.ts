@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import { endpoint } from '../envelope.ts';
 import { seedMemberContacts } from './contacts-seed.ts';
-import type { Area } from './index.ts';
+import type { Area } from './area.ts';
 
 interface SearchRow {
   id: number;

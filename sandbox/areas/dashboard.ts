@@ -1,7 +1,7 @@
 import { format, subDays } from 'date-fns';
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
-import type { Area } from './index.ts';
+import type { Area } from './area.ts';
 
 type ActivityKind = 'invitation' | 'presentation' | 'interested';
 

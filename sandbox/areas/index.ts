@@ -1,14 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.ts';
+import type { Area } from './area.ts';
 import { authArea } from './auth.ts';
 import { contactsArea } from './contacts.ts';
 import { dashboardArea } from './dashboard.ts';
 import { contactRecordsArea } from './contact-records.ts';
 
-/** One module per app area: its endpoints and the seed rows each new member gets. */
-export interface Area {
-  register(app: FastifyInstance): void;
-  seedMember?(db: Db, memberId: number): void;
-}
-
+/** The endpoint families, in seeding order. */
 export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea];

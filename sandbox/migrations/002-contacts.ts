@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 /**
  * The member's contacts (prospects). Status, list, category and time zone are ids into tables

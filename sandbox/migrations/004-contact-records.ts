@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 /** What the contact manager hangs on a contact: categories, statuses, lists, history, appointments. */
 export const contactRecords: Migration = {
