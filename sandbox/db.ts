@@ -11,11 +11,21 @@ export function openDatabase(file: string): Db {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     applyMigrations(db, migrations);
+    registerSqlFunctions(db);
     return db;
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/**
+ * The functions the areas' queries call. They live on the connection, not in the file, so every
+ * opening registers them; keep them all here so no query depends on which area happened to load.
+ */
+function registerSqlFunctions(db: Db): void {
+  // SQLite's LIKE ignores case for ASCII letters only; folding both sides first covers "Å" and "å".
+  db.function('fold_case', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : value));
 }
 
 /** Runs, each in its own transaction, the migrations newer than the last one recorded. */

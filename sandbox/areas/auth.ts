@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
+import { imageAddress } from '../formats.ts';
 import { unmatchableHash, verifyPasswordDigest } from '../passwords.ts';
 import { endSession, startSession } from '../sessions.ts';
 import type { Area } from './area.ts';
@@ -20,11 +20,6 @@ function findCredentials(db: Db, domainId: number, user: string): { id: number; 
   return db
     .prepare('SELECT id, password_hash AS passwordHash FROM members WHERE domain_id = ? AND user_name = ?')
     .get(domainId, user) as { id: number; passwordHash: string } | undefined;
-}
-
-/** Logos stored as paths are images of this sandbox: answer with the address the app reached us at. */
-function imageAddress(logo: string, request: FastifyRequest): string {
-  return logo.startsWith('/') ? `${request.protocol}://${request.host}${logo}` : logo;
 }
 
 export const authArea: Area = {

@@ -1,7 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-import { format } from 'date-fns';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
+import { idField, imageAddress, shown } from '../formats.ts';
 import type { Area } from './area.ts';
 import { historyIcons, seedMemberProspects } from './contact-records-seed.ts';
 
@@ -27,19 +26,8 @@ interface Named {
   name: string;
 }
 
-/** SQLite keeps UTC as "yyyy-MM-dd HH:mm:ss"; read it as that instant. */
-function instant(stored: string): Date {
-  return new Date(`${stored.replace(' ', 'T')}Z`);
-}
-
 function utcDay(date: Date): string {
   return date.toISOString().slice(0, 10);
-}
-
-/** A UTC instant in the shown forms, laid out as if UTC were the member's zone. */
-function shown(stored: string, pattern: string): string {
-  const at = instant(stored);
-  return format(new Date(at.getTime() + at.getTimezoneOffset() * 60_000), pattern);
 }
 
 /** The list's "dateAdded": "Today" and "Yesterday" for recent contacts, the ISO date otherwise. */
@@ -48,12 +36,6 @@ function addedDay(stored: string, now = new Date()): string {
   if (day === utcDay(now)) return 'Today';
   if (day === utcDay(new Date(now.getTime() - 86_400_000))) return 'Yesterday';
   return day;
-}
-
-/** The id a form field names, or undefined when it is no plain decimal number. */
-function idField(fields: FormFields, name: string): number | undefined {
-  const text = fields.get(name) ?? '';
-  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
 function findContact(db: Db, memberId: number, contactId: number | undefined): ContactRow | undefined {
@@ -74,10 +56,6 @@ const asChoices = (rows: Named[]) => rows.map((row) => ({ id: String(row.id), na
 
 function addHistory(db: Db, contactId: number, action: string, notes: string): void {
   db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contactId, historyIcons.changed, action, notes);
-}
-
-function imageAddress(path: string, request: FastifyRequest): string {
-  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
 }
 
 /** Moves a contact to one of the member's statuses or lists and notes the move in its history. */

@@ -18,11 +18,6 @@ function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
 }
 
-// SQLite's LIKE ignores case for ASCII letters only; folding both sides first covers "Å" and "å".
-function installCaseFolding(db: Db): void {
-  db.function('fold_case', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : value));
-}
-
 function searchContacts(db: Db, memberId: number, text: string): SearchRow[] {
   const pattern = containsPattern(text.toLowerCase());
   return db
@@ -39,8 +34,6 @@ function searchContacts(db: Db, memberId: number, text: string): SearchRow[] {
 
 export const contactsArea: Area = {
   register(app) {
-    installCaseFolding(app.envelope.db);
-
     endpoint(app, 'searchProspects', ({ db, member, fields }) => {
       const rows = searchContacts(db, member.id, fields.get('searchString') ?? '');
       return {

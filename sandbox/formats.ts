@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+import { format } from 'date-fns';
+import type { FormFields } from './envelope.ts';
+
+/** Images stored as paths are this sandbox's own: answer with the address the app reached us at. */
+export function imageAddress(stored: string, request: FastifyRequest): string {
+  return stored.startsWith('/') ? `${request.protocol}://${request.host}${stored}` : stored;
+}
+
+/** SQLite keeps UTC as "yyyy-MM-dd HH:mm:ss"; read it as that instant. */
+function instant(stored: string): Date {
+  return new Date(`${stored.replace(' ', 'T')}Z`);
+}
+
+/** A stored UTC time in a date-fns pattern, laid out as if UTC were the member's zone. */
+export function shown(stored: string, pattern: string): string {
+  const at = instant(stored);
+  return format(new Date(at.getTime() + at.getTimezoneOffset() * 60_000), pattern);
+}
+
+/** The id a form field names, or undefined when it is no plain decimal number. */
+export function idField(fields: FormFields, name: string): number | undefined {
+  const text = fields.get(name) ?? '';
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
