@@ -10,49 +10,8 @@ async function signedIn() {
   return { app, token, ask };
 }
 
-async function tabs(ask: (name: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>) {
-  return (await ask('contactsHome', { deviceType: 'Android' })).tabs as { id: number; tabText: string; tabCount: number }[];
-}
-
-async function allProspects(ask: (name: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>, tab: number) {
-  const pages: Record<string, string>[][] = [];
-  for (let start = 0; ; start += 6) {
-    const reply = await ask('contactsProspectList', { tab: String(tab), start: String(start) });
-    expect(reply.result).toBe('success');
-    const page = reply.prospects as Record<string, string>[];
-    pages.push(page);
-    if (page.length === 0) return pages;
-  }
-}
-
 const ownContact = (app: App, user: string) =>
   (app.envelope.db.prepare('SELECT c.id FROM contacts c JOIN members m ON m.id = c.member_id WHERE m.user_name = ? ORDER BY c.id LIMIT 1').get(user) as { id: number }).id;
-
-describe('contact categories and prospect pages', () => {
-  it('counts each category live and pages its prospects by six, newest first', async () => {
-    const { ask } = await signedIn();
-    const home = await tabs(ask);
-    expect(home.map((tab) => [tab.tabText, tab.tabCount])).toEqual([
-      ['New Prospects', 33],
-      ['Hot Prospects', 7],
-      ['Follow Up', 1],
-      ['Customers', 0],
-    ]);
-    const pages = await allProspects(ask, home[0]!.id);
-    expect(pages.map((page) => page.length)).toEqual([6, 6, 6, 6, 6, 3, 0]);
-    const rows = pages.flat();
-    expect(new Set(rows.map((row) => row.fldId)).size).toBe(33);
-    expect(rows.slice(0, 3).map((row) => row.dateAdded)).toEqual(['Today', 'Yesterday', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
-    for (const row of rows) expect(Object.keys(row).sort()).toEqual(['dateAdded', 'fldFName', 'fldId', 'fldLName', 'status', 'timeAdded']);
-  });
-
-  it("refuses another member's category and a start that is no number", async () => {
-    const { app, ask } = await signedIn();
-    const theirs = (app.envelope.db.prepare("SELECT g.id FROM contact_categories g JOIN members m ON m.id = g.member_id WHERE m.user_name = ?").get(demo2.user) as { id: number }).id;
-    expect(await ask('contactsProspectList', { tab: String(theirs), start: '0' })).toEqual({ result: 'fail', message: 'Unknown category' });
-    expect(await ask('contactsProspectList', { tab: '1', start: '-6' })).toEqual({ result: 'fail', message: 'Invalid start' });
-  });
-});
 
 describe('one contact', () => {
   it('answers the record, history and appointments of an own contact, and "fail" for anyone else\'s', async () => {

@@ -4,7 +4,6 @@ import { idField, imageAddress, shown } from '../formats.ts';
 import type { Area } from './area.ts';
 import { historyIcons, seedMemberProspects } from './contact-records-seed.ts';
 
-const pageSize = 6;
 const contactNotFound = 'Contact not found';
 
 interface ContactRow {
@@ -24,18 +23,6 @@ interface ContactRow {
 interface Named {
   id: number;
   name: string;
-}
-
-function utcDay(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
-/** The list's "dateAdded": "Today" and "Yesterday" for recent contacts, the ISO date otherwise. */
-function addedDay(stored: string, now = new Date()): string {
-  const day = stored.slice(0, 10);
-  if (day === utcDay(now)) return 'Today';
-  if (day === utcDay(new Date(now.getTime() - 86_400_000))) return 'Yesterday';
-  return day;
 }
 
 function findContact(db: Db, memberId: number, contactId: number | undefined): ContactRow | undefined {
@@ -73,45 +60,9 @@ function changeChoice(db: Db, memberId: number, fields: FormFields, kind: 'statu
   return { result: 'success' };
 }
 
+/** One contact's record: its details, history, status and list, appointments. */
 export const contactRecordsArea: Area = {
   register(app) {
-    endpoint(app, 'contactsHome', ({ db, member }) => {
-      const tabs = db
-        .prepare(
-          `SELECT g.id, g.name, (SELECT COUNT(*) FROM contacts c WHERE c.category_id = g.id AND c.member_id = g.member_id) AS count
-           FROM contact_categories g WHERE g.member_id = ? ORDER BY g.position, g.id`,
-        )
-        .all(member.id) as { id: number; name: string; count: number }[];
-      return { result: 'success', tabs: tabs.map((tab) => ({ id: tab.id, tabText: tab.name, tabCount: tab.count })) };
-    });
-
-    endpoint(app, 'contactsProspectList', ({ db, member, fields }) => {
-      const category = idField(fields, 'tab');
-      const start = idField(fields, 'start');
-      if (start === undefined) return fail('Invalid start');
-      const known = db.prepare('SELECT 1 FROM contact_categories WHERE id = ? AND member_id = ?').get(category, member.id);
-      if (category === undefined || !known) return fail('Unknown category');
-      const rows = db
-        .prepare(
-          `SELECT c.id, c.first_name, c.last_name, c.date_added, COALESCE(s.name, '') AS status
-           FROM contacts c LEFT JOIN contact_statuses s ON s.id = c.status_id AND s.member_id = c.member_id
-           WHERE c.member_id = ? AND c.category_id = ?
-           ORDER BY c.date_added DESC, c.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(member.id, category, pageSize, start) as { id: number; first_name: string; last_name: string; date_added: string; status: string }[];
-      return {
-        result: 'success',
-        prospects: rows.map((row) => ({
-          fldId: String(row.id),
-          fldFName: row.first_name,
-          fldLName: row.last_name,
-          status: row.status,
-          dateAdded: addedDay(row.date_added),
-          timeAdded: shown(row.date_added, 'h:mm a'),
-        })),
-      };
-    });
-
     endpoint(app, 'contactsEditContact', ({ db, member, fields }) => {
       const contact = findContact(db, member.id, idField(fields, 'contactId'));
       if (!contact) return fail(contactNotFound);

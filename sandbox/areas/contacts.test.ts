@@ -11,6 +11,31 @@ async function search(app: Awaited<ReturnType<typeof injectedSandbox>>, token: s
 
 const fullNames = (found: Found[]) => found.map((row) => `${row.fldFname} ${row.fldLname}`);
 
+type Ask = (name: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>;
+
+async function signedIn() {
+  const app = await injectedSandbox();
+  const token = await signIn(app, demo);
+  const ask: Ask = (name, fields = {}) => post(app, name, { key: testApiKey, token, ...fields });
+  return { app, token, ask };
+}
+
+async function tabs(ask: Ask) {
+  return (await ask('contactsHome', { deviceType: 'Android' })).tabs as { id: number; tabText: string; tabCount: number }[];
+}
+
+async function allProspects(ask: Ask, tab: number) {
+  const pages: Record<string, string>[][] = [];
+  for (let start = 0; ; start += 6) {
+    const reply = await ask('contactsProspectList', { tab: String(tab), start: String(start) });
+    expect(reply.result).toBe('success');
+    const page = reply.prospects as Record<string, string>[];
+    pages.push(page);
+    if (page.length === 0) return pages;
+  }
+}
+
+
 describe('searchProspects', () => {
   it('answers every member from their own contacts only, every value as text', async () => {
     const app = await injectedSandbox();
@@ -49,5 +74,31 @@ describe('searchProspects', () => {
   it('refuses a request without a valid token', async () => {
     const app = await injectedSandbox();
     expect(await post(app, 'searchProspects', { key: testApiKey, token: 'nope', searchString: 'mar' })).toEqual({ result: 'fail', message: 'Invalid token' });
+  });
+});
+
+describe('contact categories and prospect pages', () => {
+  it('counts each category live and pages its prospects by six, newest first', async () => {
+    const { ask } = await signedIn();
+    const home = await tabs(ask);
+    expect(home.map((tab) => [tab.tabText, tab.tabCount])).toEqual([
+      ['New Prospects', 33],
+      ['Hot Prospects', 7],
+      ['Follow Up', 1],
+      ['Customers', 0],
+    ]);
+    const pages = await allProspects(ask, home[0]!.id);
+    expect(pages.map((page) => page.length)).toEqual([6, 6, 6, 6, 6, 3, 0]);
+    const rows = pages.flat();
+    expect(new Set(rows.map((row) => row.fldId)).size).toBe(33);
+    expect(rows.slice(0, 3).map((row) => row.dateAdded)).toEqual(['Today', 'Yesterday', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
+    for (const row of rows) expect(Object.keys(row).sort()).toEqual(['dateAdded', 'fldFName', 'fldId', 'fldLName', 'status', 'timeAdded']);
+  });
+
+  it("refuses another member's category and a start that is no number", async () => {
+    const { app, ask } = await signedIn();
+    const theirs = (app.envelope.db.prepare("SELECT g.id FROM contact_categories g JOIN members m ON m.id = g.member_id WHERE m.user_name = ?").get(demo2.user) as { id: number }).id;
+    expect(await ask('contactsProspectList', { tab: String(theirs), start: '0' })).toEqual({ result: 'fail', message: 'Unknown category' });
+    expect(await ask('contactsProspectList', { tab: '1', start: '-6' })).toEqual({ result: 'fail', message: 'Invalid start' });
   });
 });
