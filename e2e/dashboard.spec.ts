@@ -87,6 +87,8 @@ test.describe('dashboard', () => {
       await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(message);
+      // The demo team's colour, #1F6FB2.
+      await expect(dialog.getByRole('button', { name: 'Ok' })).toHaveCSS('background-color', 'rgb(31, 111, 178)');
       await dialog.getByRole('button', { name: 'Ok' }).click();
       const shortcuts = dashboard(page).getByRole('navigation', { name: 'Shortcuts' });
       for (const caption of ['Send Info', 'Contacts', 'Notifications']) {

@@ -44,6 +44,8 @@ test.describe('signing in by hand', () => {
     await signIn(page, { ...account, password: 'not the password' });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toHaveText(/Invalid username or password/);
+    // No member colour before sign-in: the button is grey.
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toHaveCSS('background-color', 'rgb(158, 158, 158)');
     await dialog.getByRole('button', { name: 'Ok' }).tap();
     await expect(dialog).toBeHidden();
     await expect(page.getByLabel('App ID:')).toHaveValue(account.domain);

@@ -126,4 +126,14 @@ class Navigator extends Observable {
 }
 
 export const navigator = new Navigator();
+
+/**
+ * Opens a dialog over the stack. `build` receives the function that closes this very dialog,
+ * wherever it sits by then, so the dialog's buttons can close it.
+ */
+export function openDialog(build: (close: () => void) => ComponentChild): StackEntry {
+  let entry: StackEntry | undefined = undefined;
+  entry = navigator.pushDialog(build(() => entry && navigator.remove(entry)));
+  return entry;
+}
 export type { Navigator };

@@ -1,4 +1,4 @@
-import type { ComponentChild, CSSProperties } from 'preact';
+import type { CSSProperties } from 'preact';
 import { Observable } from './observable.ts';
 import './theme.css';
 
@@ -13,10 +13,7 @@ export interface TextStyle {
 
 export const AppColors = {
   primaryColor: 0xff68d3f6 as Argb,
-  darkGrey: 0xff666666 as Argb,
-  grey: 0xff9e9e9e as Argb,
   black: 0xff000000 as Argb,
-  white: 0xffffffff as Argb,
 } as const;
 
 /** CSS form of an ARGB value. */
@@ -28,7 +25,11 @@ export function cssColor(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
-/** The member's colours: none before sign-in and after sign-out. */
+/**
+ * The member's colours: none before sign-in and after sign-out. The colour also lives on the
+ * document as `--member-colour`, so styles draw with it through `var(...)` (theme.css derives the
+ * accents from it) and follow every change without a rebuild.
+ */
 class ThemeValues extends Observable {
   kPrimaryColour: Argb | undefined;
   kPageHeaderStyle: TextStyle | undefined;
@@ -36,39 +37,17 @@ class ThemeValues extends Observable {
   set(primary: Argb | undefined): void {
     this.kPrimaryColour = primary;
     this.kPageHeaderStyle = primary === undefined ? undefined : { color: primary, fontSize: 30, fontWeight: 700 };
+    const root = globalThis.document?.documentElement;
+    if (primary === undefined) root?.style.removeProperty('--member-colour');
+    else root?.style.setProperty('--member-colour', cssColor(primary));
     this.notify();
   }
 }
 
 export const Theme = new ThemeValues();
 
-/** The look of every screen; theme.css carries it into the page. */
-export const appTheme = {
-  fontFamily: 'Lato',
-  primaryColor: AppColors.primaryColor,
-  scaffoldBackgroundColor: AppColors.white,
-} as const;
-
-/** CSS declarations of a text style. */
-export function textStyleCss(style: TextStyle): CSSProperties {
+function textStyleCss(style: TextStyle): CSSProperties {
   return { color: cssColor(style.color), fontSize: `${style.fontSize}px`, fontWeight: style.fontWeight };
-}
-
-/** Page titles in the member's colour; before sign-in and after sign-out titles keep the default look. */
-export function pageHeaderCss(): CSSProperties | undefined {
-  return Theme.kPageHeaderStyle && textStyleCss(Theme.kPageHeaderStyle);
-}
-
-/** How a decorated input is drawn: the class names of its parts, its error text and trailing control. */
-export interface InputDecoration {
-  /** The outlined box around the input and the trailing control. */
-  boxClass: string;
-  inputClass: string;
-  errorClass: string;
-  /** The input has no hint. */
-  placeholder: '';
-  errorText: string | undefined;
-  suffix: ComponentChild;
 }
 
 export const AppStyles = {
@@ -79,21 +58,4 @@ export const AppStyles = {
 
   /** Class of the plain form input: 8 units of inner spacing, white fill, outline with rounded corners. */
   kTextFieldStyle: 'text-field',
-
-  /**
-   * The password-style input: 18 units of inner spacing, no hint, the error text below at size 12,
-   * typed text at size 16, an outline in every state and a control at the trailing end. Drawn as
-   * `<div class={boxClass}><input class={inputClass} placeholder="" />{suffix}</div>`, then the error
-   * text, when there is one, in an element of `errorClass`.
-   */
-  customTextInputDecorationWithSuffix(errorText: string | undefined, suffix: ComponentChild): InputDecoration {
-    return {
-      boxClass: 'decorated-field',
-      inputClass: 'decorated-field-input',
-      errorClass: 'decorated-field-error',
-      placeholder: '',
-      errorText,
-      suffix,
-    };
-  },
 } as const;

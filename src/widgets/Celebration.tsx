@@ -1,6 +1,6 @@
-import { navigator, type StackEntry } from '../navigation/navigator.ts';
+import { openDialog } from '../navigation/navigator.ts';
 import { platform } from '../platform/index.ts';
-import { AppColors, AppStyles, Theme, cssColor } from '../utils/theme.ts';
+import { AppStyles } from '../utils/theme.ts';
 import { FadeAnimation } from './FadeAnimation.tsx';
 import { ModalDialog } from './ModalDialog.tsx';
 import './Celebration.css';
@@ -18,13 +18,12 @@ interface CelebrationProps {
 }
 
 function CelebrationDialog({ badge, achievementDescription, achievementName, topText, onNext }: CelebrationProps) {
-  const accent = Theme.kPrimaryColour ?? AppColors.primaryColor;
   return (
     <ModalDialog label={topText} boxClass="celebration">
       <div class="celebration-stack">
         <div class="celebration-top">
           <FadeAnimation delay={0.1}>
-            <p style={AppStyles.customTextStyle({ color: accent, fontSize: 24, fontWeight: 700 })}>{topText}</p>
+            <p class="celebration-top-text">{topText}</p>
           </FadeAnimation>
         </div>
         <img class="celebration-confetti" src={confettiImage} width={800} height={300} alt="" />
@@ -36,17 +35,12 @@ function CelebrationDialog({ badge, achievementDescription, achievementName, top
         </p>
       </FadeAnimation>
       <FadeAnimation delay={2}>
-        <p class="celebration-name" style={AppStyles.customTextStyle({ color: accent, fontSize: 22, fontWeight: 700 })}>
+        <p class="celebration-name">
           {achievementName}
         </p>
       </FadeAnimation>
       <FadeAnimation delay={3}>
-        <button
-          type="button"
-          class="celebration-next"
-          style={{ ...AppStyles.customTextStyle({ color: AppColors.white, fontWeight: 700 }), background: cssColor(accent) }}
-          onClick={onNext}
-        >
+        <button type="button" class="filled-button celebration-next" onClick={onNext}>
           NEXT
         </button>
       </FadeAnimation>
@@ -70,14 +64,13 @@ export async function displayCelebration(
     // A sound the device refuses to play must not cost the member the celebration.
     platform().debugLog.log(`The achievement sound did not play: ${error instanceof Error ? error.message : String(error)}`);
   }
-  let entry: StackEntry | undefined = undefined;
-  entry = navigator.pushDialog(
+  openDialog((close) => (
     <CelebrationDialog
       badge={badge || packagedBadge}
       achievementDescription={achievementDescription}
       achievementName={achievementName}
       topText={topText}
-      onNext={() => entry && navigator.remove(entry)}
-    />,
-  );
+      onNext={close}
+    />
+  ));
 }

@@ -30,7 +30,9 @@ describe('showDefaultModal', () => {
     await show('Invalid username or password');
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('Invalid username or password');
-    expect(okOf(dialog).style.background).toBe('rgb(17, 34, 51)');
+    // The button draws with --member-colour (end-to-end tests read the computed colour).
+    expect(document.documentElement.style.getPropertyValue('--member-colour')).toBe('rgba(17, 34, 51, 1)');
+    expect(okOf(dialog).classList).toContain('modal-button');
 
     await act(() => dialog.parentElement!.click());
     expect(routes()).toEqual(['home', 'dialog']);
@@ -87,10 +89,11 @@ describe('showDefaultModal', () => {
     expect(routes()).toEqual(['home', 'dialog']);
   });
 
-  it('draws the button grey when the member has no colour', async () => {
+  it('leaves no member colour for the button once the member has none (it is drawn grey then)', async () => {
     const { Theme, show } = await setUp();
+    Theme.set(0xff112233);
     Theme.set(undefined);
     await show('Signed out');
-    expect(okOf(screen.getByRole('alertdialog')).style.background).toBe('rgb(158, 158, 158)');
+    expect(document.documentElement.style.getPropertyValue('--member-colour')).toBe('');
   });
 });

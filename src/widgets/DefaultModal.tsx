@@ -1,27 +1,34 @@
-import { navigator, type StackEntry } from '../navigation/navigator.ts';
+import { navigator, openDialog } from '../navigation/navigator.ts';
 import { loginRoute, signedOutElsewhereText } from '../utils/constants.ts';
-import { AppColors, Theme, cssColor } from '../utils/theme.ts';
 import { ModalDialog } from './ModalDialog.tsx';
+
+export interface DefaultModalOptions {
+  /** Show the text exactly as given, "Invalid token" too (the header search's dialog does). */
+  asIs?: boolean;
+  /** Runs once the dialog has closed. */
+  onClosed?: () => void;
+}
 
 /**
  * Shows a back-office message in a dialog only its "Ok" closes. "Invalid token" means another
  * device signed in: the text says so and "Ok" opens the login screen over the dialog.
  */
-export function showDefaultModal(message: string): void {
-  const leadsToLogin = message === 'Invalid token';
+export function showDefaultModal(message: string, { asIs = false, onClosed }: DefaultModalOptions = {}): void {
+  const leadsToLogin = !asIs && message === 'Invalid token';
   const text = leadsToLogin ? signedOutElsewhereText : message;
-  const buttonColour = cssColor(Theme.kPrimaryColour ?? AppColors.grey);
-  let entry: StackEntry | undefined = undefined;
-  const ok = () => {
-    if (leadsToLogin) navigator.pushNamed(loginRoute);
-    else if (entry) navigator.remove(entry);
-  };
-  entry = navigator.pushDialog(
-    <ModalDialog>
-      <p class="modal-message">{text}</p>
-      <button type="button" class="modal-button" style={{ background: buttonColour }} onClick={ok}>
-        Ok
-      </button>
-    </ModalDialog>,
-  );
+  openDialog((close) => {
+    const ok = () => {
+      if (leadsToLogin) navigator.pushNamed(loginRoute);
+      else close();
+      onClosed?.();
+    };
+    return (
+      <ModalDialog>
+        <p class="modal-message">{text}</p>
+        <button type="button" class="modal-button" onClick={ok}>
+          Ok
+        </button>
+      </ModalDialog>
+    );
+  });
 }

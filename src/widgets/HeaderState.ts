@@ -1,10 +1,8 @@
-import { backend, RequestFailure, type BackendResponse } from '../services/backend.ts';
+import type { BackendResponse } from '../services/backend.ts';
 import { failureMessage, isFailReply } from '../services/service-result.ts';
 import { navigator } from '../navigation/navigator.ts';
-import { platform } from '../platform/index.ts';
-import { SessionState } from '../utils/globals.ts';
-import { Observable } from '../utils/observable.ts';
-import { openHeaderDialog } from './HeaderDialog.tsx';
+import { BackendState } from './BackendState.ts';
+import { showDefaultModal } from './DefaultModal.tsx';
 
 /** One suggestion of the prospect search; a member the reply leaves out (or sends as a non-text) is absent. */
 export class SearchResult {
@@ -33,10 +31,8 @@ export const maxSuggestions = 10;
  * search; searches are never cancelled, so the list shows the suggestions of the one started last
  * while every reply is still handled.
  */
-export class HeaderState extends Observable {
+export class HeaderState extends BackendState {
   searchField = '';
-  /** The session token as it was when the header was built; every search sends it. */
-  readonly token = SessionState.token;
   searchData: BackendResponse | undefined;
   results: SearchResult[] = [];
   dialogOpen = false;
@@ -67,17 +63,12 @@ export class HeaderState extends Observable {
 
   /** Posts the search for `text` and completes with its suggestions; none when the request failed. */
   async getData(text: string): Promise<SearchResult[]> {
-    let reply: BackendResponse;
-    try {
-      reply = await backend().post('searchProspects', this.token, [['searchString', text]]);
-    } catch (error) {
-      if (!(error instanceof RequestFailure)) throw error;
-      // A search that got no reply just offers nothing; the member can type on.
-      platform().debugLog.log(`Request searchProspects failed: ${error.kind}`);
-      return [];
-    }
-    return this.processData(reply);
+    const reply = await this.request('searchProspects', [['searchString', text]]);
+    return reply ? this.processData(reply) : [];
   }
+
+  /** A search that got no reply just offers nothing; the member can type on. */
+  protected override onTransportFailure(): void {}
 
   processData(reply: BackendResponse): SearchResult[] {
     this.searchData = reply;
@@ -96,13 +87,7 @@ export class HeaderState extends Observable {
   /** The header's own message dialog: unlike the default modal it shows every text as it is. */
   showTheDialog(message: string): void {
     this.setState(() => (this.dialogOpen = true));
-    openHeaderDialog(message, () => this.setState(() => (this.dialogOpen = false)));
-  }
-
-  /** Changes fields (optionally) and rebuilds the view. */
-  setState(change?: () => void): void {
-    change?.();
-    this.notify();
+    showDefaultModal(message, { asIs: true, onClosed: () => this.setState(() => (this.dialogOpen = false)) });
   }
 
   private search(): void {

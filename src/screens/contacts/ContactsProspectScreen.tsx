@@ -4,7 +4,8 @@ import { platform } from '../../platform/index.ts';
 import { ContactActionRow } from '../../widgets/ContactActionRow.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
-import { BoxSpinner, NoDataFound, primaryColour } from './contacts-parts.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
+import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
 import { Glyph } from './glyphs.tsx';
 import { shownText } from '../../utils/reply-values.ts';
@@ -14,9 +15,9 @@ function setPhonevisibility(state: ContactsProspectScreenState) {
   if (!state.phoneVisible) return null;
   return (
     <div class="record-line">
-      <Glyph name="phone" colour={primaryColour()} />
+      <Glyph name="phone" />
       <span class="record-label">Phone:</span>
-      <span class="record-value cut" style={{ color: primaryColour() }}>
+      <span class="record-value cut accent-text">
         {state.phone}
       </span>
     </div>
@@ -27,9 +28,9 @@ function setEmailvisibility(state: ContactsProspectScreenState) {
   if (!state.emailVisible) return null;
   return (
     <div class="record-line">
-      <Glyph name="envelope" colour={primaryColour()} />
+      <Glyph name="envelope" />
       <span class="record-label">Email:</span>
-      <span class="record-value cut" style={{ color: primaryColour() }}>
+      <span class="record-value cut accent-text">
         {state.email}
       </span>
     </div>
@@ -42,9 +43,8 @@ function Picker({ label, choices, selected, onChoose }: { label: string; choices
   const names = choices.map((choice) => shownText(choice.name));
   return (
     <select
-      class="record-picker"
+      class="record-picker accent-text"
       aria-label={label}
-      style={{ color: primaryColour() }}
       value={selected ?? ''}
       onChange={(event) => onChoose(event.currentTarget.value)}
     >
@@ -73,12 +73,12 @@ function RecordCard({ state }: { state: ContactsProspectScreenState }) {
       {setPhonevisibility(state)}
       {setEmailvisibility(state)}
       <div class="record-caption">
-        <Glyph name="pin" colour={primaryColour()} />
+        <Glyph name="pin" />
         Update Status
       </div>
       <Picker label="Status" choices={state.statuses} selected={state.selectedStatusName} onChoose={(name) => void state.chooseStatus(name)} />
       <div class="record-caption">
-        <Glyph name="gear" colour={primaryColour()} />
+        <Glyph name="gear" />
         Automatic Email Campaign
       </div>
       <Picker label="List" choices={state.lists} selected={state.selectedListName} onChoose={(name) => void state.chooseList(name)} />
@@ -87,9 +87,8 @@ function RecordCard({ state }: { state: ContactsProspectScreenState }) {
 }
 
 function Buttons({ state }: { state: ContactsProspectScreenState }) {
-  const style = { background: primaryColour() };
   const edit = (
-    <button type="button" class="record-button" style={style} onClick={() => navigator.push(navigator.screens.editContact(state.contactId))}>
+    <button type="button" class="filled-button record-button" onClick={() => navigator.push(navigator.screens.editContact(state.contactId))}>
       Edit Contact
     </button>
   );
@@ -97,7 +96,7 @@ function Buttons({ state }: { state: ContactsProspectScreenState }) {
   return (
     <div class="record-buttons">
       {edit}
-      <button type="button" class="record-button" style={style} onClick={() => navigator.push(navigator.screens.surveyResults(state.contactId))}>
+      <button type="button" class="filled-button record-button" onClick={() => navigator.push(navigator.screens.surveyResults(state.contactId))}>
         Show Survey Results
       </button>
     </div>
@@ -109,8 +108,8 @@ function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
   if (!next) return null;
   return (
     <section class="next-appointment" aria-label="Next appointment">
-      <h2 style={{ color: primaryColour() }}>
-        <Glyph name="calendar" colour={primaryColour()} />
+      <h2 class="accent-text">
+        <Glyph name="calendar" />
         Next appointment
       </h2>
       <p>{`${shownText(next.day)} ${shownText(next.month)}  ${shownText(next.time)} : ${shownText(next.subject)}`}</p>
@@ -138,7 +137,7 @@ function setData(state: ContactsProspectScreenState, entry: BackendResponse, ind
       </div>
       <div class="history-notes">{shownText(entry.notes)}</div>
       {url !== '' && (
-        <button type="button" class="record-button history-result" style={{ background: primaryColour() }} onClick={() => void viewResult()}>
+        <button type="button" class="filled-button record-button history-result" onClick={() => void viewResult()}>
           View Result
         </button>
       )}
@@ -147,14 +146,13 @@ function setData(state: ContactsProspectScreenState, entry: BackendResponse, ind
 }
 
 function History({ state }: { state: ContactsProspectScreenState }) {
-  const colour = primaryColour();
   return (
     <section class="history" aria-label="History">
-      <h2 style={{ color: colour }}>
-        <Glyph name="history" colour={colour} />
+      <h2 class="accent-text">
+        <Glyph name="history" />
         History
       </h2>
-      <div class="history-columns history-headings" style={{ color: colour }}>
+      <div class="history-columns history-headings accent-text">
         <span class="history-icon" />
         <span class="history-action">Action</span>
         <span class="history-when">Date &amp; Time</span>
@@ -170,10 +168,10 @@ export function ContactsProspectScreen({ contactId }: { contactId: string }) {
     <ScreenFrame backButton={true}>
       <div class="contacts-page prospect-page">
         <ContactActionRow contactId={contactId} phone={state.phone ?? ''} email={state.email ?? ''} />
-        <h1 class="prospect-title" style={{ color: primaryColour() }}>
+        <h1 class="prospect-title accent-text">
           {state.title}
         </h1>
-        {state.loading ? <BoxSpinner label="Loading contact" /> : state.hasData ? <RecordCard state={state} /> : <NoDataFound fullHeight />}
+        {state.loading ? <Spinner label="Loading contact" /> : state.hasData ? <RecordCard state={state} /> : <NoDataFound fullHeight />}
         <Buttons state={state} />
         <NextAppointment state={state} />
         <History state={state} />

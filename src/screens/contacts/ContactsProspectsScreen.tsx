@@ -2,7 +2,9 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
-import { BoxSpinner, ContactsTitle, CountBadge, NoDataFound, primaryColour } from './contacts-parts.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
+import { NoDataFound } from '../../widgets/NoDataFound.tsx';
+import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
 import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectsScreen.css';
@@ -23,7 +25,7 @@ function prospect(state: ContactsProspectsScreenState, row: BackendResponse, ind
     <li key={`${contactId}-${index}`}>
       <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
-          <strong style={{ color: primaryColour() }}>{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
+          <strong class="accent-text">{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
           <span class="prospect-status">{shownText(row.status)}</span>
         </span>
         <span class="prospect-when">
@@ -40,15 +42,15 @@ function prospect(state: ContactsProspectsScreenState, row: BackendResponse, ind
 function ListEnd({ state }: { state: ContactsProspectsScreenState }) {
   if (state.loadingMore) {
     return (
-      <div class="list-end" role="progressbar" aria-label="Loading more">
-        <div class="small-spinner" style={{ borderColor: primaryColour(), borderRightColor: 'transparent' }} />
+      <div class="list-end">
+        <Spinner label="Loading more" size="inline" />
       </div>
     );
   }
   if (!state.hasMore) return null;
   return (
     <div class="list-end">
-      <button type="button" class="load-more" style={{ color: primaryColour() }} onClick={() => state.loadMore()}>
+      <button type="button" class="load-more accent-text" onClick={() => state.loadMore()}>
         Load More
       </button>
     </div>
@@ -62,7 +64,7 @@ export function ContactsProspectsScreen(args: ProspectsArgs) {
       <div class="contacts-page">
         <ContactsTitle text={`${args.tabText} `} after={<CountBadge count={args.tabCount} />} />
         {state.loading ? (
-          <BoxSpinner label="Loading prospects" />
+          <Spinner label="Loading prospects" />
         ) : state.hasData ? (
           <>
             <ul class="row-list" aria-label="Prospects">

@@ -1,7 +1,9 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
-import { BoxSpinner, ContactsTitle, CountBadge, NoDataFound } from './contacts-parts.tsx';
+import { Spinner } from '../../widgets/Spinner.tsx';
+import { NoDataFound } from '../../widgets/NoDataFound.tsx';
+import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreen } from './ContactsProspectsScreen.tsx';
 import { ContactsScreenState, type Category } from './ContactsScreenState.ts';
 
@@ -27,7 +29,7 @@ export function ContactsScreen() {
       <div class="contacts-page">
         <ContactsTitle text="Contacts" />
         {state.loading ? (
-          <BoxSpinner label="Loading categories" />
+          <Spinner label="Loading categories" />
         ) : state.hasData ? (
           <ul class="row-list" aria-label="Categories">
             {state.tabs.map(categories)}

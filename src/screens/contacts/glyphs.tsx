@@ -10,10 +10,10 @@ const paths = {
 
 export type GlyphName = keyof typeof paths;
 
-export function Glyph({ name, colour }: { name: GlyphName; colour: string }) {
+export function Glyph({ name }: { name: GlyphName }) {
   return (
-    <svg class="glyph" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path d={paths[name]} fill="none" stroke={colour} stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+    <svg class="glyph accent-text" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+      <path d={paths[name]} fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   );
 }

@@ -1,11 +1,10 @@
 import { settings } from '../../config/settings.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { useObservable } from '../../utils/observable.ts';
-import { AppColors, Theme, cssColor, pageHeaderCss } from '../../utils/theme.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
-import { DashboardScreenState } from './DashboardScreenState.tsx';
+import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
 import type { ModulesClass } from './modules.ts';
 import './dashboard.css';
@@ -18,15 +17,11 @@ const fallbackButtons = [
   { caption: 'Notifications', icon: 'images/ico-notifications-grey.png', route: 'notifications' },
 ] as const;
 
-function primaryColour(): number {
-  return Theme.kPrimaryColour ?? AppColors.primaryColor;
-}
-
 function SingleModuleItem({ state, module }: Props & { module: ModulesClass }) {
   const onClick = () => state.clickEvent(module);
   if (module.image === '') {
     return (
-      <button type="button" class="module-button" style={{ background: cssColor(primaryColour()) }} onClick={onClick}>
+      <button type="button" class="filled-button module-button" onClick={onClick}>
         {module.dashboardName}
       </button>
     );
@@ -65,7 +60,7 @@ function ActivitySection({ state }: Props) {
   if (!state.showActivity) return null;
   return (
     <section class="activity-section" aria-label="Activity">
-      <h2 class="activity-title" style={pageHeaderCss()}>
+      <h2 class="page-title activity-title">
         {state.activityTitle}
       </h2>
       <IntroductionGoalBox state={state} />
@@ -90,7 +85,7 @@ function IntroductionGoalBox({ state }: Props) {
   if (box.form === 'unset') {
     return (
       <div class="goal-box">
-        <button type="button" class="goal-set-button" style={{ background: cssColor(primaryColour()) }} onClick={() => state.onOpenGoalModal(10)}>
+        <button type="button" class="filled-button goal-set-button" onClick={() => state.onOpenGoalModal(suggestedGoal)}>
           {box.caption}
         </button>
       </div>
@@ -99,21 +94,16 @@ function IntroductionGoalBox({ state }: Props) {
   return (
     <div class="goal-box">
       <p class="goal-text">{box.text}</p>
-      <GoalGauge percentage={box.percentage} goalValue={box.goalValue} primary={primaryColour()} onTap={() => state.onOpenGoalModal(box.goalValue)} />
+      <GoalGauge percentage={box.percentage} goalValue={box.goalValue} onTap={() => state.onOpenGoalModal(box.goalValue)} />
     </div>
   );
 }
 
 function SingleCircledLayout({ value, caption }: { value: string; caption: string }) {
-  const colour = cssColor(primaryColour());
   return (
-    <div class="counter">
-      <div class="counter-circle" style={{ color: colour }}>
-        {value}
-      </div>
-      <div class="counter-caption" style={{ color: colour }}>
-        {caption}
-      </div>
+    <div class="counter accent-text">
+      <div class="counter-circle">{value}</div>
+      <div class="counter-caption">{caption}</div>
     </div>
   );
 }
@@ -122,7 +112,7 @@ function IntroStatus({ state }: Props) {
   return (
     <>
       {state.hasGoal && (
-        <button type="button" class="monthly-progress-button" style={{ background: cssColor(primaryColour()) }} onClick={() => state.openMonthlyProgress()}>
+        <button type="button" class="filled-button monthly-progress-button" onClick={() => state.openMonthlyProgress()}>
           MONTHLY PROGRESS
         </button>
       )}
@@ -141,7 +131,7 @@ function ActivityExtensionBox({ state }: Props) {
   if (!state.showsSuccessBox) return null;
   return (
     <p class="success-box">
-      <span class="success-rate" style={{ color: state.successIsGood ? cssColor(primaryColour()) : '#e53935' }}>
+      <span class={state.successIsGood ? 'success-rate accent-text' : 'success-rate poor-rate'}>
         {state.successRate}%{' '}
       </span>
       <span class="success-word">Success</span>
@@ -152,7 +142,6 @@ function ActivityExtensionBox({ state }: Props) {
 export function DashboardScreen() {
   const state = useScreenState(() => new DashboardScreenState());
   useObservable(SessionState);
-  useObservable(Theme);
   return (
     <ScreenFrame backButton={false}>
       <BusyOverlay>

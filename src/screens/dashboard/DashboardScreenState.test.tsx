@@ -7,7 +7,7 @@ import { SessionState } from '../../utils/globals.ts';
 import { DashboardScreenState } from './DashboardScreenState.tsx';
 import { ModulesClass } from './modules.ts';
 
-type GoalModalProps = { onSetGoal(): void; onDismiss(): void };
+type GoalModalProps = { initialGoal: number; onSetGoal(goal: number): void; onDismiss(): void };
 
 /** Every opened screen or route is recorded as a text, so a test can read where a tap led. */
 function recordNavigation(): void {
@@ -201,9 +201,7 @@ describe('the goal', () => {
     const state = await loaded(activity({ totalCreated: 10, totalPreso: 0, totalInterested: 0 }, { invitesGoal: '0' }));
     const backend = fakeBackend({ setInvitesGoal: { result: 'success' } });
     const stackBefore = navigator.stack.length;
-    const modal = openedModal(state, 10);
-    state.changePendingGoal(25);
-    modal.onSetGoal();
+    openedModal(state, 10).onSetGoal(25);
     expect(navigator.stack.length).toBe(stackBefore);
     await expect.poll(() => state.goal).toBe('25.0');
     expect(backend.sent).toEqual([{ endpoint: 'setInvitesGoal', fields: [['key', expect.any(String)], ['token', 'token-1'], ['invitesGoal', '25.0']] }]);
@@ -218,7 +216,8 @@ describe('the goal', () => {
   ])('opened with $initial and confirmed unchanged it sends $sends', async ({ initial, sends }) => {
     const state = await loaded(activity({ totalCreated: 1 }, { invitesGoal: '40' }));
     const backend = fakeBackend({ setInvitesGoal: { result: 'success' } });
-    openedModal(state, initial).onSetGoal();
+    const modal = openedModal(state, initial);
+    modal.onSetGoal(modal.initialGoal);
     await expect.poll(() => backend.sent[0]?.fields.at(-1)).toEqual(['invitesGoal', sends]);
   });
 
@@ -228,7 +227,7 @@ describe('the goal', () => {
     openedModal(state, 40).onDismiss();
     expect(backend.sent).toEqual([]);
 
-    openedModal(state, 40).onSetGoal();
+    openedModal(state, 40).onSetGoal(40);
     await expect.poll(() => JSON.stringify((topView() as VNode).props)).toContain('Goal not saved');
     expect(state.goal).toBe('40');
     expect(SessionState.isLoading).toBe(false);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { navigator, type StackEntry } from '../../navigation/navigator.ts';
+import { navigator, openDialog } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { DashboardService, goalText } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
@@ -19,7 +19,7 @@ export type GoalBox =
   | { form: 'progress'; text: string; percentage: number; goalValue: number };
 
 /** The goal the "Set your ... Goal" button offers first. */
-const suggestedGoal = 10;
+export const suggestedGoal = 10;
 
 function percentLabel(value: unknown): string {
   const number = parseDecimal(value);
@@ -49,8 +49,6 @@ export class DashboardScreenState extends ScreenState {
   goal: string | undefined;
   modules: ModulesClass[] = [];
   dashboardService!: DashboardService;
-  /** What the open goal modal's chooser shows; sent by its "Set Goal". */
-  pendingGoal = suggestedGoal;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -191,22 +189,17 @@ export class DashboardScreenState extends ScreenState {
 
   onOpenGoalModal(initialGoal: number): void {
     // The chooser holds whole numbers from 1 to 100, whatever goal the back office had stored.
-    this.setState(() => (this.pendingGoal = clamp(Math.round(initialGoal), 1, 100)));
-    const close = () => navigator.remove(entry);
-    const entry: StackEntry = navigator.pushDialog(
+    openDialog((close) => (
       <GoalModal
-        state={this}
+        question={this.goalQuestion}
+        initialGoal={clamp(Math.round(initialGoal), 1, 100)}
         onDismiss={close}
-        onSetGoal={() => {
+        onSetGoal={(goal) => {
           close();
-          void this.updateGoal(this.pendingGoal);
+          void this.updateGoal(goal);
         }}
-      />,
-    );
-  }
-
-  changePendingGoal(goal: number): void {
-    this.setState(() => (this.pendingGoal = goal));
+      />
+    ));
   }
 
   async updateGoal(goal: number): Promise<void> {

@@ -1,5 +1,3 @@
-import { AppColors, cssColor } from '../../utils/theme.ts';
-
 const centreX = 75;
 const centreY = 80;
 const radius = 62;
@@ -18,12 +16,11 @@ function arc(fraction: number): string {
 interface GoalGaugeProps {
   percentage: number;
   goalValue: number;
-  primary: number;
   onTap(): void;
 }
 
 /** A half-circle gauge from 0 to the goal; display only, a tap opens the goal chooser. */
-export function GoalGauge({ percentage, goalValue, primary, onTap }: GoalGaugeProps) {
+export function GoalGauge({ percentage, goalValue, onTap }: GoalGaugeProps) {
   const fraction = Math.min(Math.max(percentage, 0), 100) / 100;
   const shown = `${Math.ceil(percentage)} %`;
   return (
@@ -31,8 +28,8 @@ export function GoalGauge({ percentage, goalValue, primary, onTap }: GoalGaugePr
       <svg width="150" height="110" viewBox="0 0 150 110" aria-hidden="true">
         <defs>
           <linearGradient id="goal-gauge-fill" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stop-color={cssColor(primary)} />
-            <stop offset="1" stop-color={cssColor(AppColors.primaryColor)} />
+            <stop offset="0" style={{ stopColor: 'var(--accent)' }} />
+            <stop offset="1" style={{ stopColor: 'var(--app-colour)' }} />
           </linearGradient>
         </defs>
         <path d={arc(1)} fill="none" stroke="#e6e6e6" stroke-width={barWidth} />

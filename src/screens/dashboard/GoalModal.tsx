@@ -1,30 +1,26 @@
-import { useObservable } from '../../utils/observable.ts';
-import { AppColors, AppStyles, Theme, cssColor } from '../../utils/theme.ts';
-import type { DashboardScreenState } from './DashboardScreenState.tsx';
+import { useState } from 'preact/hooks';
+import { AppStyles } from '../../utils/theme.ts';
 import { SpinBox } from './SpinBox.tsx';
 
 interface GoalModalProps {
-  state: DashboardScreenState;
-  onSetGoal(): void;
+  question: string;
+  /** What the chooser shows first, already a whole number from 1 to 100. */
+  initialGoal: number;
+  onSetGoal(goal: number): void;
   onDismiss(): void;
 }
 
 /** Asks for the monthly goal; a tap beside the box closes it without sending anything. */
-export function GoalModal({ state, onSetGoal, onDismiss }: GoalModalProps) {
-  useObservable(state);
+export function GoalModal({ question, initialGoal, onSetGoal, onDismiss }: GoalModalProps) {
+  const [goal, setGoal] = useState(initialGoal);
   return (
     <div class="modal-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
       <div class="modal-box goal-modal" role="dialog" aria-modal="true" aria-label="Monthly goal">
         <p class="goal-modal-question" style={AppStyles.customTextStyle({ fontSize: 20 })}>
-          {state.goalQuestion}
+          {question}
         </p>
-        <SpinBox value={state.pendingGoal} min={1} max={100} label="Goal" onChange={(goal) => state.changePendingGoal(goal)} />
-        <button
-          type="button"
-          class="goal-modal-set"
-          style={{ background: cssColor(Theme.kPrimaryColour ?? AppColors.primaryColor) }}
-          onClick={onSetGoal}
-        >
+        <SpinBox value={goal} min={1} max={100} label="Goal" onChange={setGoal} />
+        <button type="button" class="filled-button goal-modal-set" onClick={() => onSetGoal(goal)}>
           Set Goal
         </button>
       </div>

@@ -21,13 +21,12 @@ const monthsReachable = 12;
 interface MonthCalendarProps {
   /** The date selected at first; the calendar opens on its month. */
   today: Date;
-  selectedColour: string;
   /** A cell of its own for a day, or undefined for the calendar's default cell. */
   dayCell(date: Date, isToday: boolean): ComponentChild | undefined;
 }
 
 /** A month grid with weeks from Sunday; only the header arrows change the month. */
-export function MonthCalendar({ today, selectedColour, dayCell }: MonthCalendarProps) {
+export function MonthCalendar({ today, dayCell }: MonthCalendarProps) {
   const [month, setMonth] = useState(() => startOfMonth(today));
   const [selected, setSelected] = useState(today);
   const offset = differenceInCalendarMonths(month, today);
@@ -70,7 +69,7 @@ export function MonthCalendar({ today, selectedColour, dayCell }: MonthCalendarP
               onClick={() => setSelected(date)}
             >
               {custom ?? (
-                <span class="month-calendar-number" style={isSelected ? { background: selectedColour, color: '#fff' } : undefined}>
+                <span class={isSelected ? 'month-calendar-number selected' : 'month-calendar-number'}>
                   {date.getDate()}
                 </span>
               )}

@@ -1,6 +1,4 @@
 import type { RouteArgs } from '../../navigation/navigator.ts';
-import { useObservable } from '../../utils/observable.ts';
-import { AppColors, Theme, cssColor, pageHeaderCss } from '../../utils/theme.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../screen-state.ts';
@@ -19,10 +17,10 @@ function Dots({ marks }: { marks: DayMarks }) {
   );
 }
 
-function ActiveDayCell({ date, isToday, marks, colour }: { date: Date; isToday: boolean; marks: DayMarks; colour: string }) {
+function ActiveDayCell({ date, isToday, marks }: { date: Date; isToday: boolean; marks: DayMarks }) {
   return (
     <span class="active-day" style={{ width: `${discSize}px`, height: `${discSize}px` }} data-fill={marks.fillHeight}>
-      <span class="active-day-bar" style={{ height: `${marks.fillHeight}px`, background: colour }} />
+      <span class="active-day-bar" style={{ height: `${marks.fillHeight}px` }} />
       <span class="active-day-number" style={{ fontWeight: isToday ? 700 : 400 }}>
         {date.getDate()}
       </span>
@@ -33,22 +31,19 @@ function ActiveDayCell({ date, isToday, marks, colour }: { date: Date; isToday: 
 
 export function MonthlyProgressScreen({ args }: { args: RouteArgs }) {
   const state = useScreenState(() => new MonthlyProgressScreenState(args));
-  useObservable(Theme);
-  const colour = cssColor(Theme.kPrimaryColour ?? AppColors.primaryColor);
   return (
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="monthly-progress">
-          <h1 class="monthly-progress-title" style={pageHeaderCss()}>
+          <h1 class="page-title monthly-progress-title">
             {state.title}
           </h1>
           <p class="monthly-progress-text">{state.introText}</p>
           <MonthCalendar
             today={state.today}
-            selectedColour={colour}
             dayCell={(date, isToday) => {
               const marks = state.customCalendarCell(date);
-              return marks && <ActiveDayCell date={date} isToday={isToday} marks={marks} colour={colour} />;
+              return marks && <ActiveDayCell date={date} isToday={isToday} marks={marks} />;
             }}
           />
           {state.streak !== 0 && (

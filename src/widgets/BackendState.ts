@@ -1,0 +1,41 @@
+import { backend, RequestFailure, type BackendResponse, type FormFields } from '../services/backend.ts';
+import { platform } from '../platform/index.ts';
+import { transportFailureText } from '../utils/constants.ts';
+import { SessionState } from '../utils/globals.ts';
+import { Observable } from '../utils/observable.ts';
+import { showDefaultModal } from './DefaultModal.tsx';
+
+/**
+ * State that talks to the back office with its own copy of the session token: a screen's, or a
+ * widget's such as the header search. Views rebuild on `setState`.
+ */
+export abstract class BackendState extends Observable {
+  /** The session token as it was when the state was created; its requests send it. */
+  readonly token = SessionState.token;
+
+  /** Changes fields (optionally) and rebuilds the view. */
+  setState(change?: () => void): void {
+    change?.();
+    this.notify();
+  }
+
+  /**
+   * Posts one request. Resolves with the decoded reply, or with undefined when no usable reply came,
+   * after `onTransportFailure`.
+   */
+  protected async request(endpoint: string, fields: FormFields = []): Promise<BackendResponse | undefined> {
+    try {
+      return await backend().post(endpoint, this.token, fields);
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      platform().debugLog.log(`Request ${endpoint} failed: ${error.kind}`);
+      this.onTransportFailure();
+      return undefined;
+    }
+  }
+
+  /** Tells the member once that the back office could not be reached; the view stays usable. */
+  protected onTransportFailure(): void {
+    showDefaultModal(transportFailureText);
+  }
+}
