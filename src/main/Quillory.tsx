@@ -1,5 +1,5 @@
 import { NavigatorHost } from '../navigation/NavigatorHost.tsx';
-import { useScreenState } from '../screens/screen-state.ts';
+import { useScreenState } from '../screens/ScreenState.ts';
 import { BusyBarrier } from '../widgets/BusyOverlay.tsx';
 import { DismissKeyboard } from '../widgets/DismissKeyboard.tsx';
 import { QuilloryState } from './QuilloryState.ts';

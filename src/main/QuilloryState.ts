@@ -1,6 +1,6 @@
 import { navigator } from '../navigation/navigator.ts';
 import { platform, type PushMessage } from '../platform/index.ts';
-import { ScreenState } from '../screens/screen-state.ts';
+import { ScreenState } from '../screens/ScreenState.ts';
 import { AuthService, type LoginResult } from '../services/auth.service.ts';
 import { DashboardService } from '../services/dashboard.service.ts';
 import { dashboardRoute, loginRoute } from '../utils/constants.ts';

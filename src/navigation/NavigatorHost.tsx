@@ -1,4 +1,4 @@
-import { useObservable } from '../utils/observable.ts';
+import { useObservable } from '../utils/Observable.ts';
 import { navigator, type StackEntry } from './navigator.ts';
 
 /** Which entries are visible: the top one, and beneath dialogs down to the nearest screen. */

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { Observable } from '../utils/observable.ts';
+import { Observable } from '../utils/Observable.ts';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 export type RouteTable = Record<string, (args: RouteArgs) => ComponentChild>;

@@ -1,4 +1,4 @@
-import { Observable } from './observable.ts';
+import { Observable } from './Observable.ts';
 
 /** Process-wide session values; created empty at start and never persisted. */
 class SessionStateValues extends Observable {

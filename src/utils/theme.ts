@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { Observable } from './observable.ts';
+import { Observable } from './Observable.ts';
 import './theme.css';
 
 /** An ARGB colour value such as 0xFF68D3F6. */

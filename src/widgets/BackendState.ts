@@ -2,7 +2,7 @@ import { backend, RequestFailure, type BackendResponse, type FormFields } from '
 import { platform } from '../platform/index.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
-import { Observable } from '../utils/observable.ts';
+import { Observable } from '../utils/Observable.ts';
 import { showDefaultModal } from './DefaultModal.tsx';
 
 /**

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useObservable } from '../utils/observable.ts';
+import { useObservable } from '../utils/Observable.ts';
 import { SessionState } from '../utils/globals.ts';
 
 /** A barrier in the app colour that blocks all input, with a progress indicator in the middle. */

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import type { TargetedKeyboardEvent } from 'preact';
 import { navigator } from '../navigation/navigator.ts';
-import { useObservable } from '../utils/observable.ts';
+import { useObservable } from '../utils/Observable.ts';
 import { HeaderState, type SearchResult } from './HeaderState.ts';
 import './Header.css';
 

@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { Observable, useObservable } from '../utils/observable.ts';
+import { Observable, useObservable } from '../utils/Observable.ts';
 
 /**
  * Whether the on-screen keyboard takes space now. One watcher for the whole app: the device only

@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
-import { useScreenState } from '../screen-state.ts';
+import { useScreenState } from '../ScreenState.ts';
 import { LoginZemScreenState } from './LoginZemScreenState.ts';
 import './LoginZemScreen.css';
 

@@ -5,7 +5,7 @@ import { dashboardRoute } from '../../utils/constants.ts';
 import { deviceType } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { ScreenState } from '../screen-state.ts';
+import { ScreenState } from '../ScreenState.ts';
 
 /** Shown when the push service gave no registration token, without which the back office refuses the device. */
 export const noPushTokenText = 'Sign-in is not possible right now: this device could not register for notifications.';

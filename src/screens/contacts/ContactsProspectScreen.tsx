@@ -3,7 +3,7 @@ import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { ContactActionRow } from '../../widgets/ContactActionRow.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
-import { useScreenState } from '../screen-state.ts';
+import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';

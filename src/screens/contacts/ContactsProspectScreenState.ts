@@ -4,7 +4,7 @@ import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { platform } from '../../platform/index.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
-import { ScreenState } from '../screen-state.ts';
+import { ScreenState } from '../ScreenState.ts';
 import { objectsOf, sameId, shownText } from '../../utils/reply-values.ts';
 
 /** The two pickers differ only in what they send and what they say afterwards. */

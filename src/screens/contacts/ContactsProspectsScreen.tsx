@@ -1,7 +1,7 @@
 import type { BackendResponse } from '../../services/backend.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
-import { useScreenState } from '../screen-state.ts';
+import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';

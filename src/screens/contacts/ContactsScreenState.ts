@@ -1,7 +1,7 @@
 import type { BackendResponse } from '../../services/backend.ts';
 import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { ScreenState } from '../screen-state.ts';
+import { ScreenState } from '../ScreenState.ts';
 import { objectsOf, shownText } from '../../utils/reply-values.ts';
 
 export interface Category {

@@ -1,9 +1,9 @@
 import { settings } from '../../config/settings.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { useObservable } from '../../utils/observable.ts';
+import { useObservable } from '../../utils/Observable.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
-import { useScreenState } from '../screen-state.ts';
+import { useScreenState } from '../ScreenState.ts';
 import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
 import type { ModulesClass } from './modules.ts';

@@ -6,7 +6,7 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { capitalize, roundHalfAwayFromZero } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { ScreenState } from '../screen-state.ts';
+import { ScreenState } from '../ScreenState.ts';
 import { GoalModal } from './GoalModal.tsx';
 import { clamp } from './SpinBox.tsx';
 import { ModulesClass } from './modules.ts';

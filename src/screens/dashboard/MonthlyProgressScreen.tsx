@@ -1,7 +1,7 @@
 import type { RouteArgs } from '../../navigation/navigator.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
-import { useScreenState } from '../screen-state.ts';
+import { useScreenState } from '../ScreenState.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
 import { discSize, type DayMarks, MonthlyProgressScreenState } from './MonthlyProgressScreenState.ts';
 import './monthly-progress.css';

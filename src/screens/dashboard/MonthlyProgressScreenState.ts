@@ -4,7 +4,7 @@ import { DashboardService } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { ScreenState } from '../screen-state.ts';
+import { ScreenState } from '../ScreenState.ts';
 import { parseDecimal } from '../../utils/reply-values.ts';
 
 /** Side of the disc of an active day. */

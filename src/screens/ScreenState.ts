@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useObservable } from '../utils/observable.ts';
+import { useObservable } from '../utils/Observable.ts';
 import { BackendState } from '../widgets/BackendState.ts';
 
 /**

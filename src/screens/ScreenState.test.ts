@@ -4,7 +4,7 @@ import { fakeBackend } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
-import { ScreenState } from './screen-state.ts';
+import { ScreenState } from './ScreenState.ts';
 
 class ProbeState extends ScreenState {
   starts = 0;
