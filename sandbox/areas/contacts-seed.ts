@@ -17,6 +17,24 @@ const places: readonly (readonly [city: string, state: string])[] = [
   ['Boise', 'ID'],
 ];
 
+export const seedStatuses = ['New', 'Contacted', 'Interested', 'Not Interested', 'Customer'];
+export const seedLists = ['Weekly Tips', 'New Prospect Series', 'Customer Follow-up'];
+
+/**
+ * The contacts home's categories, in display order. A category holds the member's contacts whose
+ * status is one of its statuses, so a status change moves a contact and both counts follow. The
+ * contacts home and the prospect list apply this to the rows of contact_categories by name.
+ */
+export const categoryStatuses: readonly (readonly [category: string, statuses: readonly string[]])[] = [
+  ['New Prospects', ['New', 'Contacted']],
+  ['Hot Prospects', ['Interested']],
+  ['Follow Up', ['Not Interested']],
+  ['Customers', ['Customer']],
+];
+
+/** How many of the seeded contacts, newest first, start in each category. */
+const seedCategorySizes = [33, 7, 1, 0];
+
 const origins = ['Referral', 'Facebook', 'Open house', 'Business card', 'Website'];
 
 // Twenty-five of these contain "mar" in a name, so a search for it finds more than a screenful;
@@ -80,8 +98,32 @@ function mailbox(first: string, last: string): string {
   return [first, last].map(plain).filter(Boolean).join('.');
 }
 
-/** Gives a new member a book of prospects, added over the past weeks. */
+function insertNamed(db: Db, table: 'contact_statuses' | 'contact_lists' | 'contact_categories', memberId: number, names: readonly string[]): Map<string, number> {
+  const insert = db.prepare(`INSERT INTO ${table} (member_id, name, position) VALUES (?, ?, ?)`);
+  return new Map(names.map((name, position) => [name, Number(insert.run(memberId, name, position).lastInsertRowid)]));
+}
+
+/** Gives a new member a book of prospects, added over the past weeks, with their statuses and lists. */
 export function seedMemberContacts(db: Db, memberId: number): void {
+  insertContacts(db, memberId);
+  const statuses = insertNamed(db, 'contact_statuses', memberId, seedStatuses);
+  const lists = [...insertNamed(db, 'contact_lists', memberId, seedLists).values()];
+  insertNamed(db, 'contact_categories', memberId, categoryStatuses.map(([category]) => category));
+
+  const contacts = db.prepare('SELECT id FROM contacts WHERE member_id = ? ORDER BY date_added DESC, id DESC').pluck().all(memberId) as number[];
+  const place = db.prepare('UPDATE contacts SET status_id = ?, list_id = ? WHERE id = ?');
+  let next = 0;
+  categoryStatuses.forEach(([, names], category) => {
+    for (const contactId of contacts.slice(next, next + (seedCategorySizes[category] ?? 0))) {
+      // Every fifth contact is on no list, so its list picker shows no choice.
+      const list = next % 5 === 4 ? null : (lists[next % lists.length] ?? null);
+      place.run(statuses.get(names[next % names.length] ?? '') ?? null, list, contactId);
+      next += 1;
+    }
+  });
+}
+
+function insertContacts(db: Db, memberId: number): void {
   const insert = db.prepare(
     `INSERT INTO contacts (member_id, first_name, last_name, email, phone, origin, address, city, state, zip, date_added)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', ?))`,

@@ -95,6 +95,22 @@ describe('contact categories and prospect pages', () => {
     for (const row of rows) expect(Object.keys(row).sort()).toEqual(['dateAdded', 'fldFName', 'fldId', 'fldLName', 'status', 'timeAdded']);
   });
 
+  it('moves a contact into the category of its new status, and both counts follow', async () => {
+    const { ask } = await signedIn();
+    const [newProspects, hotProspects] = await tabs(ask);
+    const idsIn = async (tab: number) => (await allProspects(ask, tab)).flat().map((row) => row.fldId);
+    const [moved] = await idsIn(newProspects!.id);
+    const record = await ask('contactsEditContact', { contactId: moved! });
+    const interested = (record.statuses as { id: string; name: string }[]).find((status) => status.name === 'Interested');
+    expect(await ask('updateStatus', { contactId: moved!, statusId: interested!.id })).toEqual({ result: 'success' });
+
+    expect((await tabs(ask)).map((tab) => tab.tabCount)).toEqual([32, 8, 1, 0]);
+    expect(await idsIn(newProspects!.id)).not.toContain(moved);
+    const hot = (await allProspects(ask, hotProspects!.id)).flat();
+    expect(hot.find((row) => row.fldId === moved)).toMatchObject({ status: 'Interested' });
+    expect(hot).toHaveLength(8);
+  });
+
   it("refuses another member's category and a start that is no number", async () => {
     const { app, ask } = await signedIn();
     const theirs = (app.envelope.db.prepare("SELECT g.id FROM contact_categories g JOIN members m ON m.id = g.member_id WHERE m.user_name = ?").get(demo2.user) as { id: number }).id;

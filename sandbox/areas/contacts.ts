@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
 import { idField, shown } from '../formats.ts';
-import { seedMemberContacts } from './contacts-seed.ts';
+import { categoryStatuses, seedMemberContacts } from './contacts-seed.ts';
 import type { Area } from './area.ts';
 
 const pageSize = 6;
@@ -14,6 +14,26 @@ interface SearchRow {
   email: string;
   phone: string;
   state: string;
+}
+
+interface Category {
+  id: number;
+  name: string;
+  /** JSON list of the status ids whose contacts the category holds, for json_each. */
+  statusIds: string;
+}
+
+/** The member's categories in display order, each with the statuses its contacts have. */
+function categoriesOf(db: Db, memberId: number): Category[] {
+  const statusIds = new Map(
+    (db.prepare('SELECT name, id FROM contact_statuses WHERE member_id = ?').raw().all(memberId) as [string, number][]),
+  );
+  const statusesOf = new Map(categoryStatuses);
+  const rows = db.prepare('SELECT id, name FROM contact_categories WHERE member_id = ? ORDER BY position, id').all(memberId) as { id: number; name: string }[];
+  return rows.map((row) => ({
+    ...row,
+    statusIds: JSON.stringify((statusesOf.get(row.name) ?? []).flatMap((status) => statusIds.get(status) ?? [])),
+  }));
 }
 
 /** A LIKE pattern that finds the text anywhere, with the text's own "%", "_" and "\" taken literally. */
@@ -51,29 +71,27 @@ function addedDay(stored: string, now = new Date()): string {
 export const contactsArea: Area = {
   register(app) {
     endpoint(app, 'contactsHome', ({ db, member }) => {
-      const tabs = db
-        .prepare(
-          `SELECT g.id, g.name, (SELECT COUNT(*) FROM contacts c WHERE c.category_id = g.id AND c.member_id = g.member_id) AS count
-           FROM contact_categories g WHERE g.member_id = ? ORDER BY g.position, g.id`,
-        )
-        .all(member.id) as { id: number; name: string; count: number }[];
-      return { result: 'success', tabs: tabs.map((tab) => ({ id: tab.id, tabText: tab.name, tabCount: tab.count })) };
+      const count = db.prepare('SELECT COUNT(*) FROM contacts WHERE member_id = ? AND status_id IN (SELECT value FROM json_each(?))').pluck();
+      return {
+        result: 'success',
+        tabs: categoriesOf(db, member.id).map((tab) => ({ id: tab.id, tabText: tab.name, tabCount: count.get(member.id, tab.statusIds) as number })),
+      };
     });
 
     endpoint(app, 'contactsProspectList', ({ db, member, fields }) => {
-      const category = idField(fields, 'tab');
+      const tab = idField(fields, 'tab');
       const start = idField(fields, 'start');
       if (start === undefined) return fail('Invalid start');
-      const known = db.prepare('SELECT 1 FROM contact_categories WHERE id = ? AND member_id = ?').get(category, member.id);
-      if (category === undefined || !known) return fail('Unknown category');
+      const category = categoriesOf(db, member.id).find((row) => row.id === tab);
+      if (!category) return fail('Unknown category');
       const rows = db
         .prepare(
-          `SELECT c.id, c.first_name, c.last_name, c.date_added, COALESCE(s.name, '') AS status
-           FROM contacts c LEFT JOIN contact_statuses s ON s.id = c.status_id AND s.member_id = c.member_id
-           WHERE c.member_id = ? AND c.category_id = ?
+          `SELECT c.id, c.first_name, c.last_name, c.date_added, s.name AS status
+           FROM contacts c JOIN contact_statuses s ON s.id = c.status_id AND s.member_id = c.member_id
+           WHERE c.member_id = ? AND c.status_id IN (SELECT value FROM json_each(?))
            ORDER BY c.date_added DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(member.id, category, pageSize, start) as { id: number; first_name: string; last_name: string; date_added: string; status: string }[];
+        .all(member.id, category.statusIds, pageSize, start) as { id: number; first_name: string; last_name: string; date_added: string; status: string }[];
       return {
         result: 'success',
         prospects: rows.map((row) => ({
