@@ -3,6 +3,8 @@ import { authArea } from './auth.ts';
 import { contactsArea } from './contacts.ts';
 import { dashboardArea } from './dashboard.ts';
 import { contactRecordsArea } from './contact-records.ts';
+import { contactEditingArea } from './contact-editing.ts';
+import { sendInfoArea } from './send-info.ts';
 
 /** The endpoint families, in seeding order. */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea];

@@ -1,6 +1,7 @@
 import { Canvas, encodePng, type Rgba } from './png.ts';
 import { dashboardTiles } from './dashboard-tiles.ts';
 import { historyIconImages } from './history-icons.ts';
+import { badgeImages } from './badges.ts';
 
 const white: Rgba = [255, 255, 255, 255];
 
@@ -49,4 +50,5 @@ export const sandboxImages: Record<string, () => Buffer> = {
   'logo-north.png': () => peakBadge('#2E8B57'),
   ...dashboardTiles,
   ...historyIconImages,
+  ...badgeImages,
 };

@@ -3,6 +3,7 @@ import { membersAndSessions } from './001-members-and-sessions.ts';
 import { contacts } from './002-contacts.ts';
 import { dashboard } from './003-dashboard.ts';
 import { contactRecords } from './004-contact-records.ts';
+import { sendInfo } from './005-send-info.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo];
