@@ -45,6 +45,7 @@ describe('one contact', () => {
       ['Status changed', `Now "${second!.name}"`],
     ]);
     expect(await ask('updateStatus', { contactId, statusId: '999999' })).toEqual({ result: 'fail', message: 'Unknown status' });
+    expect(await ask('updateList', { contactId, listId: '999999' })).toEqual({ result: 'fail', message: 'Unknown list' });
   });
 
   it('seeds the awkward cases: no e-mail, "noemail", blank phone, surveys, result pages, upcoming appointments', async () => {

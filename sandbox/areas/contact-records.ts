@@ -45,17 +45,31 @@ function addHistory(db: Db, contactId: number, action: string, notes: string): v
   db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contactId, historyIcons.changed, action, notes);
 }
 
-/** Moves a contact to one of the member's statuses or lists and notes the move in its history. */
-function changeChoice(db: Db, memberId: number, fields: FormFields, kind: 'status' | 'list') {
+interface ChoiceChange {
+  /** The form field naming the chosen row. */
+  field: string;
+  table: 'contact_statuses' | 'contact_lists';
+  column: 'status_id' | 'list_id';
+  unknown: string;
+  history: string;
+}
+
+/** The endpoints that move a contact to another of the member's statuses or lists. */
+const choiceChanges: Record<string, ChoiceChange> = {
+  updateStatus: { field: 'statusId', table: 'contact_statuses', column: 'status_id', unknown: 'Unknown status', history: 'Status changed' },
+  updateList: { field: 'listId', table: 'contact_lists', column: 'list_id', unknown: 'Unknown list', history: 'List changed' },
+};
+
+/** Moves a contact to the chosen row and notes the move in its history. */
+function changeChoice(db: Db, memberId: number, fields: FormFields, change: ChoiceChange) {
   const contact = findContact(db, memberId, idField(fields, 'contactId'));
   if (!contact) return fail(contactNotFound);
-  const table = kind === 'status' ? 'contact_statuses' : 'contact_lists';
-  const choiceId = idField(fields, kind === 'status' ? 'statusId' : 'listId');
-  const choice = named(db, table, memberId).find((row) => row.id === choiceId);
-  if (!choice) return fail(kind === 'status' ? 'Unknown status' : 'Unknown list');
+  const choiceId = idField(fields, change.field);
+  const choice = named(db, change.table, memberId).find((row) => row.id === choiceId);
+  if (!choice) return fail(change.unknown);
   db.transaction(() => {
-    db.prepare(`UPDATE contacts SET ${kind === 'status' ? 'status_id' : 'list_id'} = ? WHERE id = ?`).run(choice.id, contact.id);
-    addHistory(db, contact.id, kind === 'status' ? 'Status changed' : 'List changed', `Now "${choice.name}"`);
+    db.prepare(`UPDATE contacts SET ${change.column} = ? WHERE id = ?`).run(choice.id, contact.id);
+    addHistory(db, contact.id, change.history, `Now "${choice.name}"`);
   })();
   return { result: 'success' };
 }
@@ -104,8 +118,9 @@ export const contactRecordsArea: Area = {
       };
     });
 
-    endpoint(app, 'updateStatus', ({ db, member, fields }) => changeChoice(db, member.id, fields, 'status'));
-    endpoint(app, 'updateList', ({ db, member, fields }) => changeChoice(db, member.id, fields, 'list'));
+    for (const [name, change] of Object.entries(choiceChanges)) {
+      endpoint(app, name, ({ db, member, fields }) => changeChoice(db, member.id, fields, change));
+    }
 
     endpoint(app, 'getAppointments', ({ db, member, fields }) => {
       const contact = findContact(db, member.id, idField(fields, 'contactId'));
