@@ -11,6 +11,14 @@ async function search(app: Awaited<ReturnType<typeof injectedSandbox>>, token: s
 
 const fullNames = (found: Found[]) => found.map((row) => `${row.fldFname} ${row.fldLname}`);
 
+type Suggestion = { fldId: string; fldFName: string; fldLName: string; fldEmail: string; fldPhone: string };
+
+async function suggest(app: Awaited<ReturnType<typeof injectedSandbox>>, token: string, query: string): Promise<Suggestion[]> {
+  const reply = await post(app, 'contactsProspectSearch', { key: testApiKey, token, query });
+  expect(reply.result).toBe('success');
+  return reply.prospects as Suggestion[];
+}
+
 type Ask = (name: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>;
 
 async function signedIn() {
@@ -34,7 +42,6 @@ async function allProspects(ask: Ask, tab: number) {
     if (page.length === 0) return pages;
   }
 }
-
 
 describe('searchProspects', () => {
   it('answers every member from their own contacts only, every value as text', async () => {
@@ -69,11 +76,31 @@ describe('searchProspects', () => {
     const app = await injectedSandbox();
     const token = await signIn(app, demo);
     expect(fullNames(await search(app, token, text))).toEqual(expected);
+    // The recipient suggestions match names the same way.
+    expect((await suggest(app, token, text)).map((row) => `${row.fldFName} ${row.fldLName}`)).toEqual(expected);
   });
 
-  it('refuses a request without a valid token', async () => {
+  it.each([
+    ['searchProspects', 'searchString'],
+    ['contactsProspectSearch', 'query'],
+  ])('%s refuses a request without a valid token', async (name, field) => {
     const app = await injectedSandbox();
-    expect(await post(app, 'searchProspects', { key: testApiKey, token: 'nope', searchString: 'mar' })).toEqual({ result: 'fail', message: 'Invalid token' });
+    expect(await post(app, name, { key: testApiKey, token: 'nope', [field]: 'mar' })).toEqual({ result: 'fail', message: 'Invalid token' });
+  });
+});
+
+describe('contactsProspectSearch', () => {
+  it("suggests at most twenty of the member's own contacts, in the search's order, with mail and phone as text", async () => {
+    const app = await injectedSandbox();
+    const [first, second] = [await signIn(app, demo), await signIn(app, demo2)];
+    const everyMatch = await search(app, first, 'mar');
+    const suggested = await suggest(app, first, 'mar');
+
+    expect(suggested.map((row) => row.fldId)).toEqual(everyMatch.slice(0, 20).map((row) => row.fldId));
+    expect(suggested[0]).toEqual({ fldId: everyMatch[0]!.fldId, fldFName: everyMatch[0]!.fldFname, fldLName: everyMatch[0]!.fldLname, fldEmail: everyMatch[0]!.fldEmail, fldPhone: everyMatch[0]!.fldPhone });
+    for (const row of suggested) for (const value of Object.values(row)) expect(typeof value).toBe('string');
+    const theirs = new Set((await suggest(app, second, 'mar')).map((row) => row.fldId));
+    expect(suggested.filter((row) => theirs.has(row.fldId))).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ import { categoryStatuses, seedMemberContacts } from './contacts-seed.ts';
 import type { Area } from './area.ts';
 
 const pageSize = 6;
+/** The recipient suggestions show ten; a few more leave the app's own cut to the app. */
+const suggestionLimit = 20;
 
 interface SearchRow {
   id: number;
@@ -41,7 +43,8 @@ function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
 }
 
-function searchContacts(db: Db, memberId: number, text: string): SearchRow[] {
+/** The member's contacts whose first, last or full name holds the text in any case; limit -1 is none. */
+function searchContacts(db: Db, memberId: number, text: string, limit = -1): SearchRow[] {
   const pattern = containsPattern(text.toLowerCase());
   return db
     .prepare(
@@ -50,9 +53,10 @@ function searchContacts(db: Db, memberId: number, text: string): SearchRow[] {
          AND (fold_case(first_name) LIKE ? ESCAPE '\\'
            OR fold_case(last_name) LIKE ? ESCAPE '\\'
            OR fold_case(first_name || ' ' || last_name) LIKE ? ESCAPE '\\')
-       ORDER BY fold_case(first_name), fold_case(last_name), id`,
+       ORDER BY fold_case(first_name), fold_case(last_name), id
+       LIMIT ?`,
     )
-    .all(memberId, pattern, pattern, pattern) as SearchRow[];
+    .all(memberId, pattern, pattern, pattern, limit) as SearchRow[];
 }
 
 function utcDay(date: Date): string {
@@ -118,6 +122,14 @@ export const contactsArea: Area = {
           fldPhone: row.phone,
           fldState: row.state,
         })),
+      };
+    });
+
+    endpoint(app, 'contactsProspectSearch', ({ db, member, fields }) => {
+      const rows = searchContacts(db, member.id, fields.get('query') ?? '', suggestionLimit);
+      return {
+        result: 'success',
+        prospects: rows.map((row) => ({ fldId: String(row.id), fldFName: row.first_name, fldLName: row.last_name, fldEmail: row.email, fldPhone: row.phone })),
       };
     });
   },
