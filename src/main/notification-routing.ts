@@ -1,4 +1,4 @@
-import { NotificationModel } from '../models/notification.ts';
+import { NotificationModel } from '../models/NotificationModel.ts';
 import { navigator } from '../navigation/navigator.ts';
 import type { PushMessage } from '../platform/index.ts';
 import type { DashboardService } from '../services/dashboard.service.ts';

@@ -27,4 +27,3 @@ class SessionStateValues extends Observable {
 }
 
 export const SessionState = new SessionStateValues();
-export type SessionStateType = SessionStateValues;

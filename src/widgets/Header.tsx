@@ -2,7 +2,8 @@ import { useId, useRef, useState } from 'preact/hooks';
 import type { TargetedKeyboardEvent } from 'preact';
 import { navigator } from '../navigation/navigator.ts';
 import { useObservable } from '../utils/Observable.ts';
-import { HeaderState, type SearchResult } from './HeaderState.ts';
+import { HeaderState } from './HeaderState.ts';
+import type { SearchResult } from '../models/SearchResult.ts';
 import './Header.css';
 
 const addContactRoute = 'add-contact';

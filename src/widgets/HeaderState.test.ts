@@ -4,7 +4,8 @@ import { navigator, type ArgumentScreens } from '../navigation/navigator.ts';
 import { Backend, replaceBackendForTests } from '../services/backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { SessionState } from '../utils/globals.ts';
-import { HeaderState, SearchResult } from './HeaderState.ts';
+import { HeaderState } from './HeaderState.ts';
+import { SearchResult } from '../models/SearchResult.ts';
 
 interface PendingSearch {
   searchString: string | null;

@@ -6,6 +6,7 @@ import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { objectsOf, sameId, shownText } from '../../utils/reply-values.ts';
+import { isWebAddress } from '../../utils/functions.ts';
 
 /** The two pickers differ only in what they send and what they say afterwards. */
 interface Picker {
@@ -173,14 +174,5 @@ export class ContactsProspectScreenState extends ScreenState {
     const launcher = platform().urlLauncher;
     if (!isWebAddress(url) || !(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
     await launcher.launch(url);
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }

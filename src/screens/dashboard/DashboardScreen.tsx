@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
-import type { ModulesClass } from './modules.ts';
+import { ModuleKind, type ModulesClass } from '../../models/ModulesClass.ts';
 import './dashboard.css';
 
 type Props = { state: DashboardScreenState };
@@ -50,7 +50,7 @@ function ScreenModulesWidget({ state }: Props) {
   return (
     <div class="dashboard-modules">
       {state.modules.map((module, index) =>
-        module.typeId === '7' ? <ActivitySection key={index} state={state} /> : <SingleModuleItem key={index} state={state} module={module} />,
+        module.typeId === ModuleKind.activity ? <ActivitySection key={index} state={state} /> : <SingleModuleItem key={index} state={state} module={module} />,
       )}
     </div>
   );

@@ -5,7 +5,7 @@ import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts'
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { DashboardScreenState } from './DashboardScreenState.tsx';
-import { ModulesClass } from './modules.ts';
+import { ModulesClass } from '../../models/ModulesClass.ts';
 
 type GoalModalProps = { initialGoal: number; onSetGoal(goal: number): void; onDismiss(): void };
 

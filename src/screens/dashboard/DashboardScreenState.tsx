@@ -3,13 +3,12 @@ import { navigator, openDialog } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { DashboardService, goalText } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { capitalize, roundHalfAwayFromZero } from '../../utils/functions.ts';
+import { capitalize, clamp, isWebAddress, roundHalfAwayFromZero } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { GoalModal } from './GoalModal.tsx';
-import { clamp } from './SpinBox.tsx';
-import { ModulesClass } from './modules.ts';
+import { ModuleKind, ModulesClass } from '../../models/ModulesClass.ts';
 import { objectsOf, parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
 
 /** The three faces of the goal box. */
@@ -24,15 +23,6 @@ export const suggestedGoal = 10;
 function percentLabel(value: unknown): string {
   const number = parseDecimal(value);
   return `${number === undefined ? 0 : roundHalfAwayFromZero(number)}%`;
-}
-
-function isHttpAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export class DashboardScreenState extends ScreenState {
@@ -135,27 +125,27 @@ export class DashboardScreenState extends ScreenState {
   clickEvent(module: ModulesClass): void {
     const { context } = module;
     switch (module.typeId) {
-      case '1':
-      case '3':
+      case ModuleKind.webPage:
+      case ModuleKind.otherWebPage:
         void this.openAddress(context);
         return;
-      case '2': {
+      case ModuleKind.courseChecklist: {
         const courseId = parseInteger(context);
         if (courseId !== undefined) navigator.push(navigator.screens.courseChecklist(courseId));
         return;
       }
-      case '4':
+      case ModuleKind.sendInformation:
         navigator.push(navigator.screens.sendInformation(context));
         return;
-      case '5': {
+      case ModuleKind.sendResource: {
         const resourceId = parseInteger(context);
         if (resourceId !== undefined) navigator.push(navigator.screens.sendInformationWho(2, resourceId));
         return;
       }
-      case '6':
+      case ModuleKind.teamActivity:
         navigator.pushNamed('team-activity');
         return;
-      case '8': {
+      case ModuleKind.checklistStep: {
         const pieces = context.split(':');
         const stepId = parseInteger(pieces[0]);
         const courseId = parseInteger(pieces[1]);
@@ -171,7 +161,7 @@ export class DashboardScreenState extends ScreenState {
 
   /** Only web addresses leave the app from a tile; anything else could be an unsafe scheme. */
   private async openAddress(address: string): Promise<void> {
-    if (!isHttpAddress(address)) {
+    if (!isWebAddress(address)) {
       platform().debugLog.log('A dashboard tile with an address that is not a web address was ignored');
       return;
     }

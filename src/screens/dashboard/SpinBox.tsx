@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { clamp } from '../../utils/functions.ts';
 
 interface SpinBoxProps {
   value: number;
@@ -10,10 +11,6 @@ interface SpinBoxProps {
 
 /** Held buttons step again this often. */
 export const repeatIntervalMs = 100;
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
 
 /** A whole-number chooser: minus, the number (typed values are clamped into range), plus. */
 export function SpinBox({ value, min, max, label, onChange }: SpinBoxProps) {
