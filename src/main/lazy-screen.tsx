@@ -1,24 +1,52 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { navigator } from '../navigation/navigator.ts';
 
 /**
  * A screen whose code loads when it is first opened, so start-up carries only the login path.
- * The module is fetched once; every later opening renders at once.
+ * The module is fetched once and every later opening renders at once. A failed fetch (the
+ * connection dropped, a new release replaced the file) is forgotten, so "Try again" and every
+ * later opening fetch anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   return function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Screen) return;
-      loading ??= load().then((component) => (loaded = component));
+      if (Screen || failed) return;
       let current = true;
-      void loading.then((component) => current && setScreen(() => component));
+      fetchOnce().then(
+        (component) => current && setScreen(() => component),
+        () => current && setFailed(true),
+      );
       return () => {
         current = false;
       };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : null;
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return null;
+    return (
+      <div class="lazy-screen-failed" role="alert">
+        <p>This screen could not be loaded. Check the connection and try again.</p>
+        <button type="button" class="filled-button" onClick={() => setFailed(false)}>
+          Try again
+        </button>
+        <button type="button" class="lazy-screen-back" onClick={() => navigator.back()}>
+          Back
+        </button>
+      </div>
+    );
   };
 }
