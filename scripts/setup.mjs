@@ -15,8 +15,9 @@ export function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies...');
-  run('npm', ['install', '--no-audit', '--no-fund']);
+  console.log('Installing dependencies (about two minutes on a fresh clone: better-sqlite3 compiles from source)...');
+  // The installer's own progress stays visible: every fetch, and the native build's output as it runs.
+  run('npm', ['install', '--no-audit', '--no-fund', '--foreground-scripts', '--loglevel=http']);
 }
 
 function onPath(names) {
