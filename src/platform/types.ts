@@ -105,8 +105,11 @@ export interface SmsComposer {
   compose(message: string, recipients: string[]): Promise<void>;
 }
 
+/** "copied": there was no share sheet, so the text went to the clipboard and the member should be told. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
 }
 
 export interface Clipboard {

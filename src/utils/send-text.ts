@@ -1,27 +1,20 @@
 // Texts of the send flow: the typed recipient's name, the mail address handed to the mail app, and
 // the line marks of the back office's messages.
 
+import { encodeUriComponentStrict } from '../platform/shared/uri-component.ts';
+
 /**
- * The typed full name as first and last name: trimmed, split at runs of white space; the first word is
- * the first name and every further word, joined by one blank, the last name, so nothing typed is lost.
+ * The typed full name as first and last name: trimmed, split at runs of white space; the first
+ * word is the first name and every further word, joined by one blank, the last name, so nothing
+ * typed is lost.
  */
 export function splitProspectName(text: string): { firstName: string; lastName: string } {
   const [firstName = '', ...rest] = text.trim().split(/\s+/);
   return { firstName, lastName: rest.join(' ') };
 }
 
-// A lone surrogate (half of a broken emoji) has no UTF-8 form; with the `u` flag this class matches
-// only unpaired halves.
-const loneSurrogate = /[\uD800-\uDFFF]/gu;
-
-/**
- * Every character except A-Z a-z 0-9 - _ . ! ~ * ' ( ) as percent-encoded UTF-8 bytes (a blank is
- * %20): exactly the built-in component encoding, which would throw on a lone surrogate, so such a
- * half becomes U+FFFD first.
- */
-export function encodeUriComponentStrict(text: string): string {
-  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
-}
+// The device layer encodes its "sms:" addresses the same way, and sits below this folder.
+export { encodeUriComponentStrict };
 
 /** The address that opens the mail app with the recipient and the body filled in. */
 export function mailtoAddress(email: string, body: string): string {

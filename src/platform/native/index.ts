@@ -4,16 +4,21 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { compressWithCanvas } from '../shared/canvas-compress.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
+import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
 import { FirebaseAnalytics } from './firebase-plugins.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
 import { createNativePush } from './push.ts';
+import { createNativeClipboard, createNativeShareSheet } from './sharing.ts';
 import { createNativeBack, createNativeKeyboard } from './system.ts';
+import { createNativeUrlLauncher } from './url-launcher.ts';
 
 /** The phone shells: Capacitor plugins, and the web view's own APIs where they serve as well. */
 export function createNativePlatform(): Platform {
   const platform: PhonePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const urlLauncher = createNativeUrlLauncher();
+  const clipboard = createNativeClipboard();
   return {
     device: { platform },
     // Keychain on iOS, Keystore-encrypted preferences on Android.
@@ -38,13 +43,10 @@ export function createNativePlatform(): Platform {
     },
     addressBook: { getAll: () => unavailable('address book', 'phone') },
     calendar: { addEvent: () => unavailable('device calendar', 'phone') },
-    urlLauncher: {
-      canLaunch: () => unavailable('URL launcher', 'phone'),
-      launch: () => unavailable('URL launcher', 'phone'),
-    },
-    sms: { compose: () => unavailable('SMS composer', 'phone') },
-    share: { share: () => unavailable('share sheet', 'phone') },
-    clipboard: { write: () => unavailable('clipboard', 'phone') },
+    urlLauncher,
+    sms: createSmsComposer(urlLauncher, platform),
+    share: createNativeShareSheet(clipboard),
+    clipboard,
     images: {
       pick: () => unavailable('image picker', 'phone'),
       crop: () => unavailable('image cropper', 'phone'),

@@ -70,6 +70,7 @@ export function createOutbox(canOpenUrls: boolean): SimulatedOutbox {
       share: {
         async share(text) {
           outbox.shared.push(text);
+          return 'shared';
         },
       },
       clipboard: {

@@ -1,5 +1,6 @@
 import { createHistoryBack } from '../shared/history-back.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
+import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
 import { createWebCalendar } from './calendar-file.ts';
@@ -10,13 +11,15 @@ import { createWebPermissions } from './permissions.ts';
 import { createWebPush } from './push.ts';
 import { createWebSecureStorage } from './secure-storage.ts';
 import { createWebClipboard, createWebShareSheet } from './sharing.ts';
-import { createWebSmsComposer, createWebUrlLauncher } from './url-launcher.ts';
+import { createWebUrlLauncher } from './url-launcher.ts';
 
 /** The browser's own APIs; what a browser cannot do is refused with a clear error. */
 export function createWebPlatform(): Platform {
   const urlLauncher = createWebUrlLauncher();
+  const clipboard = createWebClipboard();
+  const phone = browserPhonePlatform();
   return {
-    device: { platform: browserPhonePlatform() },
+    device: { platform: phone },
     secureStorage: createWebSecureStorage(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
@@ -28,9 +31,9 @@ export function createWebPlatform(): Platform {
     addressBook: { getAll: () => unavailable('address book', 'browser') },
     calendar: createWebCalendar(),
     urlLauncher,
-    sms: createWebSmsComposer(urlLauncher),
-    share: createWebShareSheet(),
-    clipboard: createWebClipboard(),
+    sms: createSmsComposer(urlLauncher, phone),
+    share: createWebShareSheet(clipboard),
+    clipboard,
     images: createWebImages(),
     audio: createHtmlAudio(),
     debugLog: { log: (line) => console.debug(line) },

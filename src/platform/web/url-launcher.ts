@@ -1,4 +1,4 @@
-import type { SmsComposer, UrlLauncher } from '../types.ts';
+import type { UrlLauncher } from '../types.ts';
 
 // Web addresses open in a new tab; the other schemes are handed by the browser to the phone's apps.
 const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
@@ -18,17 +18,4 @@ export function createWebUrlLauncher(): UrlLauncher {
     },
   };
   return launcher;
-}
-
-export function createWebSmsComposer(launcher: UrlLauncher): SmsComposer {
-  return {
-    compose(message, recipients) {
-      return launcher.launch(smsAddress(message, recipients));
-    },
-  };
-}
-
-export function smsAddress(message: string, recipients: string[]): string {
-  const numbers = recipients.map((number) => encodeURIComponent(number).replaceAll('%2B', '+')).join(',');
-  return `sms:${numbers}?body=${encodeURIComponent(message)}`;
 }
