@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, type ArgumentScreens } from './navigator.ts';
+import { navigator, openDialog, type ArgumentScreens } from './navigator.ts';
 
 const history: string[] = [];
 const noScreens = {} as ArgumentScreens;
@@ -43,6 +43,16 @@ describe('the navigator', () => {
     navigator.remove(first);
     expect(routes()).toEqual(['a', 'dialog', 'login-zem']);
     expect(navigator.stack[1]?.view).toBe('second');
+  });
+
+  it('steps the system history back once for each entry it removes, and not for one already gone', () => {
+    const dialog = openDialog((close) => ({ close }));
+    expect(history).toEqual(['pushed']);
+    (dialog.view as { close(): void }).close();
+    expect(routes()).toEqual(['a']);
+    expect(history).toEqual(['pushed', 'popped']);
+    navigator.remove(dialog);
+    expect(history).toEqual(['pushed', 'popped']);
   });
 
   it('does not move the system history again for a back the system made', () => {

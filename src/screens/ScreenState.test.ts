@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, type ArgumentScreens } from '../navigation/navigator.ts';
+import { dialogs, resetNavigator } from '../test-support/navigation.ts';
 import { fakeBackend } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { transportFailureText } from '../utils/constants.ts';
@@ -24,16 +24,9 @@ class ProbeState extends ScreenState {
   }
 }
 
-/** The text of every dialog on the stack, read from its rendered tree. */
-function dialogTexts(): string[] {
-  return navigator.stack.filter((entry) => entry.kind === 'dialog').map((entry) => JSON.stringify(entry.view));
-}
-
 beforeEach(() => {
   installFakePlatform();
-  navigator.configure({ home: () => 'home' }, {} as ArgumentScreens, { pushed: () => {}, popped: () => {} });
-  while (navigator.stack.length > 1) navigator.systemBack();
-  navigator.replaceNamed('home');
+  resetNavigator();
 });
 
 describe('a screen state', () => {
@@ -67,7 +60,7 @@ describe('a screen state', () => {
     await state.load();
     expect(state.busy).toBe(false);
     expect(state.reply).toBeUndefined();
-    expect(dialogTexts()).toHaveLength(1);
-    expect(dialogTexts()[0]).toContain(transportFailureText);
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).toContain(transportFailureText);
   });
 });

@@ -1,27 +1,59 @@
 import { Backend, replaceBackendForTests, type Transport } from '../services/backend.ts';
 import { settings } from '../config/settings.ts';
 
+/** Marks an endpoint whose requests wait until the test releases them, in whatever order it likes. */
+export const held = Symbol('held until released');
+
+type Reply = Record<string, unknown> | string | Error;
+
 /** A reply per endpoint: an object is sent as JSON, a text as the raw body, an error as a lost request. */
-export type FakeReply = Record<string, unknown> | string | Error | ((fields: [string, string][]) => Record<string, unknown> | string | Error);
+export type FakeReply = Reply | ((fields: [string, string][]) => Reply) | typeof held;
 
 export interface SentRequest {
   endpoint: string;
   fields: [string, string][];
 }
 
+export interface HeldRequest extends SentRequest {
+  /** The value of one form field, as sent. */
+  field(name: string): string | undefined;
+  /** Answers the request and lets the app's handling of the answer run. */
+  release(reply: Reply): Promise<void>;
+}
+
 /** Points the app at scripted replies and records what it sent. */
-export function fakeBackend(replies: Record<string, FakeReply>): { sent: SentRequest[]; replies: Record<string, FakeReply> } {
+export function fakeBackend(replies: Record<string, FakeReply>): { sent: SentRequest[]; held: HeldRequest[]; replies: Record<string, FakeReply> } {
   const sent: SentRequest[] = [];
+  const heldRequests: HeldRequest[] = [];
+  const answer = (reply: Reply) => {
+    if (reply instanceof Error) throw reply;
+    return typeof reply === 'string' ? reply : JSON.stringify(reply);
+  };
   const transport: Transport = async (url, body) => {
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
     const fields = [...(body as URLSearchParams).entries()] as [string, string][];
     sent.push({ endpoint, fields });
     const planned = replies[endpoint];
     if (planned === undefined) throw new Error(`No reply scripted for ${endpoint}`);
-    const reply = typeof planned === 'function' ? planned(fields) : planned;
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'string' ? reply : JSON.stringify(reply);
+    if (planned === held) {
+      return new Promise<string>((resolve, reject) => {
+        heldRequests.push({
+          endpoint,
+          fields,
+          field: (name) => fields.find(([key]) => key === name)?.[1],
+          async release(reply) {
+            try {
+              resolve(answer(reply));
+            } catch (error) {
+              reject(error);
+            }
+            await new Promise((handled) => setTimeout(handled, 0));
+          },
+        });
+      });
+    }
+    return answer(typeof planned === 'function' ? planned(fields) : planned);
   };
   replaceBackendForTests(new Backend({ baseUrl: settings.backendBaseUrl, apiKey: settings.apiKey, transport }));
-  return { sent, replies };
+  return { sent, held: heldRequests, replies };
 }

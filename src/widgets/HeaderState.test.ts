@@ -1,42 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../config/settings.ts';
 import { navigator, type ArgumentScreens } from '../navigation/navigator.ts';
-import { Backend, replaceBackendForTests } from '../services/backend.ts';
+import { fakeBackend, held, type HeldRequest } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { SessionState } from '../utils/globals.ts';
 import { HeaderState } from './HeaderState.ts';
 import { SearchResult } from '../models/SearchResult.ts';
 
-interface PendingSearch {
-  searchString: string | null;
-  token: string | null;
-  answer(reply: Record<string, unknown> | Error): Promise<void>;
-}
-
 /** A back office whose searches wait until the test answers them, in whatever order it likes. */
-function heldBackend(): PendingSearch[] {
-  const pending: PendingSearch[] = [];
-  replaceBackendForTests(
-    new Backend({
-      baseUrl: settings.backendBaseUrl,
-      apiKey: settings.apiKey,
-      transport: (_url, body) =>
-        new Promise<string>((resolve, reject) => {
-          const form = body as URLSearchParams;
-          pending.push({
-            searchString: form.get('searchString'),
-            token: form.get('token'),
-            async answer(reply) {
-              if (reply instanceof Error) reject(reply);
-              else resolve(JSON.stringify(reply));
-              // Lets the decoding and the state's handling of this reply run.
-              await new Promise((settle) => setTimeout(settle, 0));
-            },
-          });
-        }),
-    }),
-  );
-  return pending;
+function heldBackend(): HeldRequest[] {
+  return fakeBackend({ searchProspects: held }).held;
 }
 
 const person = (fldId: string, fldFname?: string, fldLname?: string) => ({ fldId, fldFname, fldLname, fldCity: 'Austin', fldEmail: '', fldPhone: '', fldState: 'TX' });
@@ -72,17 +44,17 @@ describe('the live search', () => {
     SessionState.token = 'a later token';
     header.changeText('Jo');
 
-    expect(pending.map(({ searchString, token }) => [searchString, token])).toEqual([
+    expect(pending.map((search) => [search.field('searchString'), search.field('token')])).toEqual([
       ['J', 'header-token'],
       ['Jo', 'header-token'],
       ['Jo', 'header-token'],
     ]);
     const [first, second, third] = pending;
-    await second!.answer(found(person('2', 'Joanna', 'Baker')));
+    await second!.release(found(person('2', 'Joanna', 'Baker')));
     expect(header.suggestions).toEqual([]);
-    await third!.answer(found(person('3', 'John', 'Carter')));
+    await third!.release(found(person('3', 'John', 'Carter')));
     expect(names(header.suggestions)).toEqual(['John Carter']);
-    await first!.answer(found(person('1', 'James', 'Wright'), person('3', 'John', 'Carter')));
+    await first!.release(found(person('1', 'James', 'Wright'), person('3', 'John', 'Carter')));
     expect(names(header.suggestions)).toEqual(['John Carter']);
     expect(names(header.results)).toEqual(['James Wright', 'John Carter']);
     expect(header.searchData).toEqual(found(person('1', 'James', 'Wright'), person('3', 'John', 'Carter')));
@@ -93,7 +65,7 @@ describe('the live search', () => {
     const header = typedHeader();
     header.changeText('mar');
     const people = Array.from({ length: 25 }, (_, i) => person(String(i), `First${i}`, `Last${i}`));
-    await pending[0]!.answer(found(...people));
+    await pending[0]!.release(found(...people));
     expect(header.results).toHaveLength(25);
     expect(names(header.suggestions)).toEqual(people.slice(0, 10).map((p) => `${p.fldFname} ${p.fldLname}`));
   });
@@ -102,14 +74,14 @@ describe('the live search', () => {
     const pending = heldBackend();
     const header = typedHeader();
     header.changeText('a');
-    await pending[0]!.answer(found(person('1', 'Ann', 'Lee')));
+    await pending[0]!.release(found(person('1', 'Ann', 'Lee')));
     header.changeText('ab');
     header.changeText('a');
     header.changeText('');
-    expect(pending.map((search) => search.searchString)).toEqual(['a', 'ab', 'a']);
+    expect(pending.map((search) => search.field('searchString'))).toEqual(['a', 'ab', 'a']);
     expect(header.suggestions).toEqual([]);
-    await pending[1]!.answer(found(person('1', 'Ann', 'Lee')));
-    await pending[2]!.answer(found(person('1', 'Ann', 'Lee')));
+    await pending[1]!.release(found(person('1', 'Ann', 'Lee')));
+    await pending[2]!.release(found(person('1', 'Ann', 'Lee')));
     expect(header.suggestions).toEqual([]);
   });
 
@@ -119,9 +91,9 @@ describe('the live search', () => {
     header.changeText('Jo');
     expect(pending).toHaveLength(0);
     header.setFocused(true);
-    expect(pending.map((search) => search.searchString)).toEqual(['Jo']);
+    expect(pending.map((search) => search.field('searchString'))).toEqual(['Jo']);
     header.setFocused(false);
-    await pending[0]!.answer(found(person('3', 'John', 'Carter')));
+    await pending[0]!.release(found(person('3', 'John', 'Carter')));
     expect(header.suggestions).toEqual([]);
   });
 
@@ -129,7 +101,7 @@ describe('the live search', () => {
     const pending = heldBackend();
     const header = typedHeader();
     header.changeText('J');
-    await pending[0]!.answer(new Error('connection refused'));
+    await pending[0]!.release(new Error('connection refused'));
     expect(header.suggestions).toEqual([]);
     expect(dialogs()).toHaveLength(0);
     expect(header.searchField).toBe('J');
@@ -142,10 +114,10 @@ describe('a "fail" reply', () => {
     const header = typedHeader();
     header.changeText('J');
     header.changeText('Jo');
-    await pending[1]!.answer({ result: 'fail', message: 'Invalid token' });
+    await pending[1]!.release({ result: 'fail', message: 'Invalid token' });
     expect(header.searchField).toBe('');
     expect(header.dialogOpen).toBe(true);
-    await pending[0]!.answer({ result: 'fail', message: 'Another failure' });
+    await pending[0]!.release({ result: 'fail', message: 'Another failure' });
     expect(header.suggestions).toEqual([]);
 
     const shown = dialogs();
@@ -158,14 +130,14 @@ describe('a "fail" reply', () => {
     const pending = heldBackend();
     const header = typedHeader();
     header.changeText('J');
-    await pending[0]!.answer({ result: 'fail', message: 'Search is down' });
+    await pending[0]!.release({ result: 'fail', message: 'Search is down' });
     const ok = findOk(dialogs()[0]!.view);
     ok();
     expect(header.dialogOpen).toBe(false);
     expect(dialogs()).toHaveLength(0);
 
     header.changeText('K');
-    await pending[1]!.answer({ result: 'fail', message: 'Search is down' });
+    await pending[1]!.release({ result: 'fail', message: 'Search is down' });
     expect(dialogs()).toHaveLength(1);
   });
 });
@@ -209,7 +181,7 @@ describe('suggestions', () => {
     const pending = heldBackend();
     const header = typedHeader();
     header.changeText('oko');
-    await pending[0]!.answer(found(person('17', undefined, 'Okonkwo')));
+    await pending[0]!.release(found(person('17', undefined, 'Okonkwo')));
     header.selectSuggestion(header.suggestions[0]!);
     expect(header.searchField).toBe(' Okonkwo');
     expect(header.focused).toBe(false);

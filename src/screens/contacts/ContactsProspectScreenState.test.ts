@@ -4,7 +4,7 @@ import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts'
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
-import { dialogs, resetNavigator, settle } from './testing.ts';
+import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 
 const record = {
   result: 'success',
@@ -35,7 +35,8 @@ function backendWith(replies: Record<string, FakeReply> = {}) {
 async function opened(): Promise<ContactsProspectScreenState> {
   const state = new ContactsProspectScreenState('41');
   state.onShown();
-  await settle();
+  // The three replies have all been handled once the history and the record are in.
+  await expect.poll(() => !state.loading && state.historyData !== undefined).toBe(true);
   return state;
 }
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts';
+import { fakeBackend, type FakeReply, type held } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { transportFailureText } from '../../utils/constants.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ContactsProspectsScreenState } from './ContactsProspectsScreenState.ts';
-import { dialogs, resetNavigator, settle } from './testing.ts';
+import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ fldId: String(from + i), fldFName: `First${from + i}`, fldLName: 'Last', status: 'New', dateAdded: 'today', timeAdded: '9:00 AM' }));
 
 /** Replies by the "start" each request asks for. */
-function pages(byStart: Record<string, FakeReply>) {
+function pages(byStart: Record<string, Exclude<FakeReply, typeof held>>) {
   return fakeBackend({
     contactsProspectList: (fields) => {
       const start = fields.find(([name]) => name === 'start')?.[1] ?? '';
@@ -23,14 +23,14 @@ function pages(byStart: Record<string, FakeReply>) {
 async function opened(): Promise<ContactsProspectsScreenState> {
   const state = new ContactsProspectsScreenState({ id: 7, tabText: 'Hot', tabCount: 13 });
   state.onShown();
-  await settle();
+  await expect.poll(() => state.loading).toBe(false);
   return state;
 }
 
 async function loadMore(state: ContactsProspectsScreenState): Promise<void> {
   state.loadMore();
   expect(state.loadingMore).toBe(true);
-  await settle();
+  await expect.poll(() => state.loadingMore).toBe(false);
 }
 
 beforeEach(() => {

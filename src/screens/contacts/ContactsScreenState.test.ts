@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { transportFailureText } from '../../utils/constants.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ContactsScreenState } from './ContactsScreenState.ts';
-import { dialogs, resetNavigator, settle } from './testing.ts';
+import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 
 beforeEach(() => {
   installFakePlatform({ device: { platform: 'ios' } });
@@ -25,7 +25,7 @@ describe('the contacts home', () => {
     });
     const state = new ContactsScreenState();
     state.onShown();
-    await settle();
+    await expect.poll(() => state.loading).toBe(false);
     expect(backend.sent[0]?.fields).toEqual([
       ['key', expect.any(String)],
       ['token', 'tok-1'],

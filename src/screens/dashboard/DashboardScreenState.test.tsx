@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/navigator.ts';
+import { recordedRoutes, resetNavigator, topView } from '../../test-support/navigation.ts';
 import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -11,21 +12,12 @@ type GoalModalProps = { initialGoal: number; onSetGoal(goal: number): void; onDi
 
 /** Every opened screen or route is recorded as a text, so a test can read where a tap led. */
 function recordNavigation(): void {
-  const route = (name: string) => (args: unknown) => `route ${name}${args ? ` ${JSON.stringify(args)}` : ''}`;
-  navigator.configure(
-    { 'team-activity': route('team-activity'), 'monthly-progress': route('monthly-progress'), 'send-info': route('send-info') },
-    {
-      courseChecklist: (courseId: number) => `course ${courseId}`,
-      sendInformation: (categoryId: string) => `send information ${categoryId}`,
-      sendInformationWho: (typeId: number, resourceId: number) => `send information who ${typeId} ${resourceId}`,
-      checklist: (stepId: number, courseId: number, order: number) => `checklist ${stepId} ${courseId} ${order}`,
-    } as never,
-    { pushed() {}, popped() {} },
-  );
-}
-
-function topView(): unknown {
-  return navigator.stack.at(-1)?.view;
+  resetNavigator(recordedRoutes('team-activity', 'monthly-progress', 'send-info'), {
+    courseChecklist: (courseId: number) => `course ${courseId}`,
+    sendInformation: (categoryId: string) => `send information ${categoryId}`,
+    sendInformationWho: (typeId: number, resourceId: number) => `send information who ${typeId} ${resourceId}`,
+    checklist: (stepId: number, courseId: number, order: number) => `checklist ${stepId} ${courseId} ${order}`,
+  });
 }
 
 async function loaded(reply: FakeReply, now = new Date(2026, 2, 14)): Promise<DashboardScreenState> {

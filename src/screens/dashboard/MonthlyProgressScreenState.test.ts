@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../navigation/navigator.ts';
+import { resetNavigator } from '../../test-support/navigation.ts';
 import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -19,7 +20,7 @@ async function loaded(reply: FakeReply, goal = '60', now = april): Promise<Month
 beforeEach(() => {
   SessionState.token = 'token-1';
   installFakePlatform();
-  navigator.configure({}, {} as never, { pushed() {}, popped() {} });
+  resetNavigator();
 });
 
 describe('the daily goal', () => {

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DashboardService } from '../services/dashboard.service.ts';
+import { fakeBackend } from '../test-support/fake-backend.ts';
+import { installFakePlatform } from '../test-support/fake-platform.ts';
+import { resetNavigator, topView } from '../test-support/navigation.ts';
+import { SessionState } from '../utils/globals.ts';
+import { loginRoute } from '../utils/constants.ts';
+import { routeNotification } from './notification-routing.ts';
+
+beforeEach(() => {
+  installFakePlatform();
+  SessionState.token = 'token-1';
+  resetNavigator(
+    { [loginRoute]: () => 'login screen' },
+    {
+      prospect: (id: string) => `prospect ${id}`,
+      article: (id: string) => `article ${id}`,
+      news: (id: string) => `news ${id}`,
+      dashboard: () => 'dashboard',
+      courseChecklist: (courseId: number) => `course ${courseId}`,
+    },
+  );
+});
+
+const payload = (screen: unknown, id: unknown = '42') => JSON.stringify({ id, screen, message: 'Hello' });
+const route = (text: string) => routeNotification(text, DashboardService.getInstance());
+
+describe('a tapped notification', () => {
+  it.each([
+    ['contacts-contactview-insight', 'prospect 42'],
+    ['share-article', 'article 42'],
+    ['news-details', 'news 42'],
+    ['goals', 'dashboard'],
+    ['something new', 'dashboard'],
+    [null, 'dashboard'],
+  ])('of kind %s opens %s on top', async (screen, opened) => {
+    await route(payload(screen));
+    expect(topView()).toBe(opened);
+  });
+
+  it('that is unreadable opens the dashboard', async () => {
+    await route('{not json');
+    expect(topView()).toBe('dashboard');
+  });
+
+  it('without a session opens the login screen, whatever its kind', async () => {
+    SessionState.token = undefined;
+    await route(payload('contacts-contactview-insight'));
+    expect(topView()).toBe('login screen');
+  });
+
+  it.each([
+    [{ result: 'success', courseId: '7' }, 'course 7'],
+    [{ result: 'success', courseId: 'seven' }, 'home'],
+    [{ result: 'success', courseId: 7 }, 'home'],
+    [{ result: 'fail', message: 'No dashboard' }, 'home'],
+  ])('of kind training opens the dashboard reply\'s course: %j', async (reply, opened) => {
+    fakeBackend({ getDashboard: reply });
+    await route(payload('training'));
+    expect(topView()).toBe(opened);
+    expect(SessionState.isLoading).toBe(false);
+  });
+});

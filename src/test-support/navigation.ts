@@ -1,0 +1,26 @@
+import { navigator, type ArgumentScreens, type RouteTable } from '../navigation/navigator.ts';
+
+/**
+ * An empty stack with one plain screen, so each test sees only its own dialogs. Routes and
+ * argument screens, when given, render as texts (see `recordedNavigation`).
+ */
+export function resetNavigator(routes: RouteTable = {}, screens: Partial<ArgumentScreens> = {}): void {
+  navigator.configure({ home: () => 'home', ...routes }, screens as ArgumentScreens, { pushed: () => {}, popped: () => {} });
+  while (navigator.stack.length > 1) navigator.systemBack();
+  navigator.replaceNamed('home');
+}
+
+/** Routes that render as "route <name> <args>", so a test can read where a tap led from `topView()`. */
+export function recordedRoutes(...names: string[]): RouteTable {
+  return Object.fromEntries(names.map((name) => [name, (args: unknown) => `route ${name}${args ? ` ${JSON.stringify(args)}` : ''}`]));
+}
+
+/** The view of the top entry: a text for recorded routes and screens, a tree for dialogs. */
+export function topView(): unknown {
+  return navigator.stack.at(-1)?.view;
+}
+
+/** The rendered tree of every dialog now on the stack, as text to look for messages in. */
+export function dialogs(): string[] {
+  return navigator.stack.filter((entry) => entry.kind === 'dialog').map((entry) => JSON.stringify(entry.view));
+}
