@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 export type Rgba = readonly [r: number, g: number, b: number, a: number];
 
@@ -43,31 +43,10 @@ export class Canvas {
   }
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** Encodes the canvas as an 8-bit RGBA PNG. */
 export function encodePng(canvas: Canvas): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(canvas.width, 0);
-  header.writeUInt32BE(canvas.height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // bit depth 8, colour type RGBA, default compression, filter, no interlace
-  const rowLength = canvas.width * 4;
-  const raw = Buffer.alloc((rowLength + 1) * canvas.height);
-  for (let y = 0; y < canvas.height; y += 1) {
-    // Each row starts with filter type 0 (none).
-    raw.set(canvas.pixels.subarray(y * rowLength, (y + 1) * rowLength), y * (rowLength + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width: canvas.width, height: canvas.height });
+  png.data.set(canvas.pixels);
+  // Unfiltered rows under zlib's default strategy: the smallest files for these flat-colour drawings.
+  return PNG.sync.write(png, { filterType: 0, deflateStrategy: 0 });
 }

@@ -1,8 +1,8 @@
 // Writes the app's packaged images and sound: npx tsx scripts/assets/generate-media.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import gifenc from 'gifenc';
 import { Canvas, encodePng, type Rgba } from '../../sandbox/imagegen/png.ts';
-import { encodeGif, type GifFrame } from './gif.ts';
 import { encodeWav, synthesise } from './wav.ts';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
@@ -97,7 +97,7 @@ function confetti(): Buffer {
     sway: 6 + next() * 10,
     phase: next() * 2 * Math.PI,
   }));
-  const frames: GifFrame[] = [];
+  const gif = gifenc.GIFEncoder();
   for (let f = 0; f < frameCount; f += 1) {
     const cycle = f / frameCount;
     const indices = new Uint8Array(width * height);
@@ -116,9 +116,11 @@ function confetti(): Buffer {
         }
       }
     }
-    frames.push({ indices, delayCs: 8 });
+    // Index 0 is transparent and each frame is cleared before the next; the image loops for ever.
+    gif.writeFrame(indices, width, height, { palette: f === 0 ? palette : undefined, transparent: true, delay: 80 });
   }
-  return encodeGif({ width, height, palette, frames });
+  gif.finish();
+  return Buffer.from(gif.bytes());
 }
 
 /** A short rising fanfare: a quick arpeggio that lands on a held chord. */
