@@ -1,4 +1,4 @@
-import { test, expect, openApp, device } from './support/fixtures.ts';
+import { test, expect, openApp, device, shot } from './support/fixtures.ts';
 
 test('a celebration plays the fanfare, fades its parts in one after the other, and only "NEXT" closes it', async ({ page, sandbox }) => {
   await openApp(page, sandbox.url, { secureStorage: {} });
@@ -42,7 +42,7 @@ test('a celebration plays the fanfare, fades its parts in one after the other, a
   );
 
   await page.waitForTimeout(2100);
-  await page.screenshot({ path: test.info().outputPath('celebration.png') });
+  await shot(page, 'celebration');
 
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();

@@ -2,9 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/defaults.ts';
 import { transportFailureText } from '../src/utils/constants.ts';
-import { test, expect, openApp, device, storedSignIn, type Account } from './support/fixtures.ts';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
+import { test, expect, openApp, device, shot, storedSignIn, type Account } from './support/fixtures.ts';
 
 /** Signs the member in through the bottom bar's "Contacts" into the contacts home. */
 async function openContacts(page: Page, url: string, account: Account): Promise<void> {

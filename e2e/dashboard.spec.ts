@@ -1,17 +1,11 @@
 import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../sandbox/demo.ts';
-import { test, expect, openApp, device, storedSignIn, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, openApp, device, shot, signedIn, storedSignIn, type SandboxControl } from './support/fixtures.ts';
 
 const month = format(new Date(), 'MMMM');
 const secondTeam = demoAccounts()[1]!.domain;
-const shots = 'test-results/screenshots';
-
-async function openDashboard(page: Page, sandbox: SandboxControl, domain?: string) {
-  const account = await sandbox.newMember(domain);
-  await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
-  return account;
-}
+const openDashboard = (page: Page, sandbox: SandboxControl, domain?: string) => signedIn(page, sandbox, { domain });
 
 const dashboard = (page: Page) => page.locator('[data-route="dashboard"]').last();
 
@@ -26,7 +20,7 @@ test.describe('dashboard', () => {
     for (const caption of ['My Team Activity', 'Product Videos', 'Opportunity Overview', 'Next Training Step', 'Team Calendar']) {
       await expect(screen.getByRole('button', { name: caption, exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: `${shots}/dashboard-activity.png`, fullPage: true });
+    await shot(page, 'dashboard-activity', { fullPage: true });
 
     await screen.getByRole('button', { name: 'Welcome' }).click();
     await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome']);
@@ -47,7 +41,7 @@ test.describe('dashboard', () => {
     const modal = page.getByRole('dialog', { name: 'Monthly goal' });
     await expect(modal).toContainText('How many Exposures would you like strive for each month?');
     await expect(modal.getByRole('textbox', { name: 'Goal' })).toHaveValue('10');
-    await page.screenshot({ path: `${shots}/goal-modal.png` });
+    await shot(page, 'goal-modal');
     await modal.getByRole('button', { name: 'Set Goal' }).click();
     await expect(modal).toBeHidden();
 
@@ -70,7 +64,7 @@ test.describe('dashboard', () => {
     await expect(screen.getByText('See you tomorrow!')).toBeVisible();
     const today = screen.getByRole('gridcell', { name: format(new Date(), 'MMMM d, yyyy') });
     await expect(today.locator('.active-day')).toBeVisible();
-    await page.screenshot({ path: `${shots}/monthly-progress.png`, fullPage: true });
+    await shot(page, 'monthly-progress', { fullPage: true });
 
     // Other months have no marks of their own.
     await screen.getByRole('button', { name: 'Next month' }).click();

@@ -1,16 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
-import { test, expect, openApp, storedSignIn, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, shot, signedIn } from './support/fixtures.ts';
 
 const searchPath = '/tamo/searchProspects';
 
-/** Signs a fresh member in; the app opens on the dashboard, which carries the frame. */
-async function openDashboard(page: Page, sandbox: SandboxControl) {
-  const account = await sandbox.newMember();
-  await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
-  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-  return account;
-}
+const openDashboard = signedIn;
 
 /** The search texts the page sent, in order. */
 function recordSearches(page: Page): string[] {
@@ -182,12 +176,12 @@ test.describe('the frame', () => {
     await expect(bar.getByRole('button', { name: 'Dashboard' })).toBeVisible();
   });
 
-  test('a framed screen with its suggestions open has no serious accessibility faults', async ({ page, sandbox }, testInfo) => {
+  test('a framed screen with its suggestions open has no serious accessibility faults', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notifications' }).tap();
     await searchField(page).fill('mar');
     await expect(suggestions(page)).toHaveCount(10);
-    await page.screenshot({ path: testInfo.outputPath('frame-with-suggestions.png') });
+    await shot(page, 'frame-with-suggestions');
 
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, device, type Account } from './support/fixtures.ts';
+import { test, expect, openApp, device, type Account, shot } from './support/fixtures.ts';
 
 const login = (page: Page) => page.locator('[data-route="login-zem"]');
 const dashboard = (page: Page) => page.locator('[data-route="dashboard"]');
@@ -125,9 +125,9 @@ test('the login screen passes the accessibility check and looks right', async ({
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('login.png') });
+  await shot(page, 'login');
 
   await page.getByRole('button', { name: 'Sign In' }).tap();
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('default-modal.png') });
+  await shot(page, 'default-modal');
 });

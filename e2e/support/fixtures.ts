@@ -64,6 +64,22 @@ export function storedSignIn(account: Account): Record<string, string> {
   return { domain: account.domain, user: account.user, pass: account.password };
 }
 
+/**
+ * Signs a fresh member in with stored sign-in values and waits for the dashboard, which carries
+ * the frame. `domain` picks the member's team; `setup` sets the simulated phone up further.
+ */
+export async function signedIn(page: Page, sandbox: SandboxControl, options: { domain?: string; setup?: SimulatedDeviceSetup } = {}): Promise<Account> {
+  const account = await sandbox.newMember(options.domain);
+  await openApp(page, sandbox.url, { ...options.setup, secureStorage: storedSignIn(account) });
+  await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
+  return account;
+}
+
+/** A screenshot beside the test's other output, to look at after the run. */
+export function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<Buffer> {
+  return page.screenshot({ path: base.info().outputPath(`${name}.png`), fullPage: options.fullPage ?? false });
+}
+
 export const test = base.extend<{ sandbox: SandboxControl }>({
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
