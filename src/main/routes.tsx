@@ -1,6 +1,7 @@
 import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
+import { textOf } from '../utils/reply-values.ts';
 
 // Framed stand-ins for screens still to be built; off the start-up path like the screens they stand for.
 const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.tsx').then((m) => m.PlaceholderScreen));
@@ -9,7 +10,6 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 const placeholderRoutes = [
   'add-contact',
   'contacts-list',
-  'send-info',
   'send-info-who',
   'send-info-send',
   'notifications',
@@ -33,10 +33,13 @@ const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/Cont
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen));
 const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
 
+const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
+
 export const routeTable: RouteTable = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   contacts: () => <ContactsScreen />,
+  'send-info': (args) => <SendInformationScreen categoryId={textOf(args?.categoryId)} prospectId={textOf(args?.prospectId)} />,
   'login-zem': () => <LoginZemScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
@@ -44,7 +47,7 @@ export const routeTable: RouteTable = {
 /** Screens that need arguments are opened directly, not by name. */
 export const argumentScreens: ArgumentScreens = {
   prospect: (contactId: string) => <ContactsProspectScreen contactId={contactId} />,
-  sendInfoToContact: (contactId: string) => <PlaceholderScreen name="SendInfoScreen" args={{ contactId }} />,
+  sendInfoToContact: (contactId: string) => <SendInformationScreen prospectId={contactId} />,
   contactNotes: (contactId: string) => <PlaceholderScreen name="ContactNotesScreen" args={{ contactId }} />,
   setAppointment: (contactId: string) => <PlaceholderScreen name="SetAppointmentScreen" args={{ contactId }} />,
   editContact: (contactId: string) => <PlaceholderScreen name="EditContactScreen" args={{ contactId }} />,
@@ -52,7 +55,7 @@ export const argumentScreens: ArgumentScreens = {
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
   courseChecklist: (courseId: number) => <PlaceholderScreen name="UniversityChecklistScreen" args={{ courseId }} />,
-  sendInformation: (categoryId: string) => <PlaceholderScreen name="SendInformationScreen" args={{ categoryId }} />,
+  sendInformation: (categoryId: string) => <SendInformationScreen categoryId={categoryId} />,
   sendInformationWho: (typeId: number, resourceId: number) => <PlaceholderScreen name="SendInformationWhoScreen" args={{ typeId, resourceId }} />,
   checklist: (stepId: number, courseId: number, order: number) => <PlaceholderScreen name="ChecklistScreen" args={{ stepId, courseId, order }} />,
   dashboard: () => <DashboardScreen />,
