@@ -10,8 +10,6 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 const placeholderRoutes = [
   'add-contact',
   'contacts-list',
-  'send-info-who',
-  'send-info-send',
   'notifications',
   'more',
   'appointments',
@@ -34,12 +32,16 @@ const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardS
 const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
 
 const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
+const SendInformationWhoScreen = lazyScreen(() => import('../screens/send-info/SendInformationWhoScreen.tsx').then((m) => m.SendInformationWhoScreen));
+const SendInformationSendScreen = lazyScreen(() => import('../screens/send-info/SendInformationSendScreen.tsx').then((m) => m.SendInformationSendScreen));
 
 export const routeTable: RouteTable = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   contacts: () => <ContactsScreen />,
   'send-info': (args) => <SendInformationScreen categoryId={textOf(args?.categoryId)} prospectId={textOf(args?.prospectId)} />,
+  'send-info-who': () => <SendInformationWhoScreen />,
+  'send-info-send': () => <SendInformationSendScreen prospectId="" typeId={0} resourceId={0} />,
   'login-zem': () => <LoginZemScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
@@ -56,7 +58,8 @@ export const argumentScreens: ArgumentScreens = {
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
   courseChecklist: (courseId: number) => <PlaceholderScreen name="UniversityChecklistScreen" args={{ courseId }} />,
   sendInformation: (categoryId: string) => <SendInformationScreen categoryId={categoryId} />,
-  sendInformationWho: (typeId: number, resourceId: number) => <PlaceholderScreen name="SendInformationWhoScreen" args={{ typeId, resourceId }} />,
+  sendInformationWho: (typeId: number, resourceId: number) => <SendInformationWhoScreen typeId={typeId} resourceId={resourceId} />,
+  deviceContactPicker: () => <PlaceholderScreen name="ContactsListScreen" />,
   checklist: (stepId: number, courseId: number, order: number) => <PlaceholderScreen name="ChecklistScreen" args={{ stepId, courseId, order }} />,
   dashboard: () => <DashboardScreen />,
 };

@@ -1,0 +1,198 @@
+import { h } from 'preact';
+import type { BackendResponse } from '../../services/backend.ts';
+import { SendInfoService } from '../../services/sendinfo.service.ts';
+import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { navigator } from '../../navigation/navigator.ts';
+import { SearchResultPro } from '../../models/SearchResultPro.ts';
+import { SessionState } from '../../utils/globals.ts';
+import { objectsOf, shownText, textOf } from '../../utils/reply-values.ts';
+import { splitProspectName } from '../../utils/send-text.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { maxSuggestions } from '../../widgets/HeaderState.ts';
+import { ScreenState } from '../ScreenState.ts';
+import { SendInformationSendScreen } from './SendInformationSendScreen.tsx';
+
+export interface SendInformationWhoProps {
+  typeId?: number;
+  resourceId?: number;
+  name?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** Said instead of checking when the screen was reached without any content chosen in this session. */
+export const chooseContentFirstText = 'Please choose the information to send first: tap "Send" below.';
+
+/** The contact picker hands over a missing e-mail address as this; the back office wants none then. */
+const noEmail = '-';
+
+/**
+ * The recipient of the send flow: a suggested contact (straight to sending), a device contact or a
+ * typed new prospect, whom the back office first checks and then files.
+ */
+export class SendInformationWhoScreenState extends ScreenState {
+  nameField: string;
+  emailField: string;
+  phoneField: string;
+  searchData: BackendResponse | undefined;
+  prospects: SearchResultPro[] = [];
+  /** The rows of the most recently started search, at most `maxSuggestions` of them. */
+  suggestions: SearchResultPro[] = [];
+  focused = false;
+  readonly sendInfoService = SendInfoService.getInstance();
+  private latestSearch = 0;
+  /** Set from the first "NEXT" until its check and creation are over, so a second press creates nothing. */
+  private sending = false;
+
+  constructor({ typeId, resourceId, name, email, phone }: SendInformationWhoProps = {}) {
+    super();
+    this.nameField = name ?? '';
+    this.emailField = email ?? '';
+    this.phoneField = phone ?? '';
+    if (typeId !== undefined) {
+      SessionState.selectedTypeID = typeId;
+      SessionState.selectedResourceID = resourceId;
+    }
+  }
+
+  /** The member typed in the name field: searched for at once while the field has focus. */
+  changeName(text: string): void {
+    this.setState(() => (this.nameField = text));
+    this.search();
+  }
+
+  changeEmail(text: string): void {
+    this.setState(() => (this.emailField = text));
+  }
+
+  changePhone(text: string): void {
+    this.setState(() => (this.phoneField = text));
+  }
+
+  /** Gaining focus searches for the name already there; losing it closes the list. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+    if (focused) this.search();
+    else this.showSuggestions(++this.latestSearch, []);
+  }
+
+  /** Posts the search and completes with its rows; none when no reply came. */
+  async checkProspects(text: string): Promise<SearchResultPro[]> {
+    const reply = await this.request('contactsProspectSearch', [['query', text]]);
+    return reply ? this.processProspects(reply) : [];
+  }
+
+  processProspects(reply: BackendResponse): SearchResultPro[] {
+    this.searchData = reply;
+    if (isFailReply(reply)) {
+      showDefaultModal(failureMessage(reply));
+      this.changeName('');
+      return [];
+    }
+    this.prospects = objectsOf(reply.prospects).map((row) => SearchResultPro.fromJson(row));
+    return this.prospects;
+  }
+
+  /** A search that got no reply just offers nothing; the member can type on. */
+  protected override onTransportFailure(): void {}
+
+  /** A suggested contact needs no check: sending opens at once, then the form shows who it was. */
+  selectSuggestion(row: SearchResultPro): void {
+    this.setFocused(false);
+    if (!this.contentChosen()) return;
+    this.openSending(row.fldId ?? '');
+    this.setState(() => {
+      this.nameField = row.fullName;
+      this.emailField = row.fldEmail ?? '';
+      this.phoneField = row.fldPhone ?? '';
+    });
+  }
+
+  /** Empties the form, then lets the member pick someone from the phone's address book. */
+  openDeviceContacts(): void {
+    this.setState(() => {
+      this.nameField = '';
+      this.emailField = '';
+      this.phoneField = '';
+    });
+    navigator.push(
+      navigator.screens.deviceContactPicker((_givenName, _familyName, phone, email, displayName) =>
+        this.setState(() => {
+          this.nameField = displayName;
+          this.phoneField = phone;
+          this.emailField = email;
+        }),
+      ),
+    );
+  }
+
+  /** "NEXT": may this content go to a new prospect? If so, files the contact and opens sending. */
+  async onNext(): Promise<void> {
+    if (this.sending || !this.contentChosen()) return;
+    this.sending = true;
+    const [name, email, phone] = [this.nameField, this.emailField, this.phoneField];
+    try {
+      this.setBusy(true);
+      const check = await this.sendInfoService.checkUser(name);
+      this.setBusy(false);
+      if (check.result === 'fail') {
+        showDefaultModal(shownText(check.message));
+        return;
+      }
+      const [checkResults = {}] = objectsOf([(check as BackendResponse).checkResults]);
+      if (textOf(checkResults.advance) === '0') {
+        showDefaultModal(shownText(checkResults.message));
+        return;
+      }
+      this.setBusy(true);
+      const { firstName, lastName } = splitProspectName(name);
+      const added = await this.sendInfoService.addContact(
+        email === noEmail ? '' : email,
+        firstName,
+        lastName,
+        shownText(checkResults.listId),
+        phone,
+        shownText(checkResults.statusId),
+      );
+      this.setBusy(false);
+      if (added.result === 'fail') {
+        showDefaultModal(shownText(added.message));
+        return;
+      }
+      this.openSending(shownText((added as BackendResponse).prospectId));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Without content there is nothing to check or send; the member is told where to choose it. */
+  private contentChosen(): boolean {
+    if (SessionState.selectedTypeID !== undefined) return true;
+    showDefaultModal(chooseContentFirstText);
+    return false;
+  }
+
+  private openSending(prospectId: string): void {
+    navigator.push(h(SendInformationSendScreen, { prospectId, typeId: SessionState.selectedTypeID ?? 0, resourceId: SessionState.selectedResourceID ?? 0 }));
+  }
+
+  private setBusy(busy: boolean): void {
+    this.setState(() => (SessionState.isLoading = busy));
+  }
+
+  private search(): void {
+    if (!this.focused) return;
+    const id = ++this.latestSearch;
+    const text = this.nameField;
+    if (text === '') {
+      this.showSuggestions(id, []);
+      return;
+    }
+    void this.checkProspects(text).then((found) => this.showSuggestions(id, found));
+  }
+
+  private showSuggestions(search: number, found: SearchResultPro[]): void {
+    if (search !== this.latestSearch) return;
+    this.setState(() => (this.suggestions = found.slice(0, maxSuggestions)));
+  }
+}
