@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileNaming } from './eslint-rules/file-naming.js';
 
 // Dependencies point one way: main → screens → widgets, services, models, utils → platform.
 const layers = ['main', 'navigation', 'screens', 'widgets', 'services', 'models', 'utils', 'platform'];
@@ -28,11 +29,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, quillory: { rules: { 'file-naming': fileNaming } } },
     settings: { 'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'] },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-cycle': 'error',
+      // Type-only imports count too: a cycle of types still ties the modules' meaning together.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'quillory/file-naming': 'error',
       'import-x/no-self-import': 'error',
       'import-x/no-restricted-paths': [
         'error',

@@ -1,8 +1,8 @@
-import type { Db } from '../db.ts';
+import type Database from 'better-sqlite3';
 
 export interface Migration {
   /** 1 for the first migration, then one more for each; never renumber one that has shipped. */
   version: number;
   name: string;
-  up(db: Db): void;
+  up(db: Database.Database): void;
 }

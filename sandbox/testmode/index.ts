@@ -5,7 +5,7 @@ import type { FormEntry, RequestProbe } from '../envelope.ts';
 import { seedMember } from '../seed.ts';
 import { memberForToken } from '../sessions.ts';
 import { applyFault, FaultPlan, type Fault } from './faults.ts';
-import { RequestLog } from './request-log.ts';
+import { RequestLog } from './RequestLog.ts';
 
 const faultSchema = {
   type: 'object',

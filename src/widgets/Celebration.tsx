@@ -17,7 +17,8 @@ interface CelebrationProps {
   onNext: () => void;
 }
 
-function CelebrationDialog({ badge, achievementDescription, achievementName, topText, onNext }: CelebrationProps) {
+/** The dialog of one achievement; only its "NEXT" closes it. */
+export function Celebration({ badge, achievementDescription, achievementName, topText, onNext }: CelebrationProps) {
   return (
     <ModalDialog label={topText} boxClass="celebration">
       <div class="celebration-stack">
@@ -65,7 +66,7 @@ export async function displayCelebration(
     platform().debugLog.log(`The achievement sound did not play: ${error instanceof Error ? error.message : String(error)}`);
   }
   openDialog((close) => (
-    <CelebrationDialog
+    <Celebration
       badge={badge || packagedBadge}
       achievementDescription={achievementDescription}
       achievementName={achievementName}

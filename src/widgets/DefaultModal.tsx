@@ -16,19 +16,26 @@ export interface DefaultModalOptions {
 export function showDefaultModal(message: string, { asIs = false, onClosed }: DefaultModalOptions = {}): void {
   const leadsToLogin = !asIs && message === 'Invalid token';
   const text = leadsToLogin ? signedOutElsewhereText : message;
-  openDialog((close) => {
-    const ok = () => {
-      if (leadsToLogin) navigator.pushNamed(loginRoute);
-      else close();
-      onClosed?.();
-    };
-    return (
-      <ModalDialog>
-        <p class="modal-message">{text}</p>
-        <button type="button" class="modal-button" onClick={ok}>
-          Ok
-        </button>
-      </ModalDialog>
-    );
-  });
+  openDialog((close) => (
+    <DefaultModal
+      text={text}
+      onOk={() => {
+        if (leadsToLogin) navigator.pushNamed(loginRoute);
+        else close();
+        onClosed?.();
+      }}
+    />
+  ));
+}
+
+/** The dialog itself: the text and its "Ok". */
+export function DefaultModal({ text, onOk }: { text: string; onOk: () => void }) {
+  return (
+    <ModalDialog>
+      <p class="modal-message">{text}</p>
+      <button type="button" class="modal-button" onClick={onOk}>
+        Ok
+      </button>
+    </ModalDialog>
+  );
 }

@@ -146,7 +146,8 @@ describe('a "fail" reply', () => {
 function findOk(view: unknown): () => void {
   const visit = (node: unknown): (() => void) | undefined => {
     if (!node || typeof node !== 'object') return undefined;
-    const props = (node as { props?: { onClick?: () => void; children?: unknown } }).props;
+    const props = (node as { props?: { onClick?: () => void; onOk?: () => void; children?: unknown } }).props;
+    if (props?.onOk) return props.onOk;
     if (props?.onClick && props.children === 'Ok') return props.onClick;
     const children = props?.children;
     for (const child of Array.isArray(children) ? children : [children]) {

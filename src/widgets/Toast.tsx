@@ -19,12 +19,19 @@ function draw(): void {
   render(
     <>
       {shown.map((toast) => (
-        <div key={toast.id} class="toast" role="status">
-          {toast.message}
-        </div>
+        <Toast key={toast.id} message={toast.message} />
       ))}
     </>,
     host,
+  );
+}
+
+/** One short message; a status, so screen readers announce it without moving the focus. */
+export function Toast({ message }: { message: string }) {
+  return (
+    <div class="toast" role="status">
+      {message}
+    </div>
   );
 }
 

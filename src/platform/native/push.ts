@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { Notification } from '@capacitor-firebase/messaging';
-import { MessageStream } from '../shared/message-stream.ts';
+import { MessageStream } from '../shared/MessageStream.ts';
 import type { PhonePlatform, PushMessage, PushMessaging } from '../types.ts';
 import { FirebaseMessaging } from './firebase-plugins.ts';
 

@@ -1,4 +1,4 @@
-import { MessageStream } from '../shared/message-stream.ts';
+import { MessageStream } from '../shared/MessageStream.ts';
 import type { PushMessage, PushMessaging } from '../types.ts';
 import type { PushDeliveryState } from './device-interface.ts';
 

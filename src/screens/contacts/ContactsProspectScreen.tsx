@@ -7,11 +7,12 @@ import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
-import { Glyph } from './glyphs.tsx';
+import { Glyph } from './Glyph.tsx';
 import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectScreen.css';
 
-function setPhonevisibility(state: ContactsProspectScreenState) {
+/** The phone line of the record, when the record has a phone. */
+function PhoneLine({ state }: { state: ContactsProspectScreenState }) {
   if (!state.phoneVisible) return null;
   return (
     <div class="record-line">
@@ -24,7 +25,8 @@ function setPhonevisibility(state: ContactsProspectScreenState) {
   );
 }
 
-function setEmailvisibility(state: ContactsProspectScreenState) {
+/** The e-mail line of the record, when the record has an address. */
+function EmailLine({ state }: { state: ContactsProspectScreenState }) {
   if (!state.emailVisible) return null;
   return (
     <div class="record-line">
@@ -70,8 +72,8 @@ function RecordCard({ state }: { state: ContactsProspectScreenState }) {
         <span class="record-label">Origin:</span>
         <span class="record-value cut">{shownText(record?.origin)}</span>
       </div>
-      {setPhonevisibility(state)}
-      {setEmailvisibility(state)}
+      <PhoneLine state={state} />
+      <EmailLine state={state} />
       <div class="record-caption">
         <Glyph name="pin" />
         Update Status
@@ -118,12 +120,12 @@ function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
 }
 
 /** One history entry: icon, what happened and when; its notes below and, if any, its result page. */
-function setData(state: ContactsProspectScreenState, entry: BackendResponse, index: number) {
+function HistoryRow({ state, entry }: { state: ContactsProspectScreenState; entry: BackendResponse }) {
   const url = shownText(entry.url);
   const viewResult = () =>
     state.launchURL(url).catch((error: unknown) => platform().debugLog.log(error instanceof Error ? error.message : String(error)));
   return (
-    <li key={index} class="history-row">
+    <li class="history-row">
       <div class="history-columns">
         <span class="history-icon">
           <img src={shownText(entry.historyIcon)} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
@@ -157,7 +159,9 @@ function History({ state }: { state: ContactsProspectScreenState }) {
         <span class="history-action">Action</span>
         <span class="history-when">Date &amp; Time</span>
       </div>
-      {state.history.length > 0 && <ul class="history-list">{state.history.map((entry, index) => setData(state, entry, index))}</ul>}
+      {state.history.length > 0 && <ul class="history-list">{state.history.map((entry, index) => (
+            <HistoryRow key={index} state={state} entry={entry} />
+          ))}</ul>}
     </section>
   );
 }

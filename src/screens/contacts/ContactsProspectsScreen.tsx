@@ -18,11 +18,11 @@ function Chevron() {
 }
 
 /** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
-function prospect(state: ContactsProspectsScreenState, row: BackendResponse, index: number) {
+function ProspectRow({ state, row }: { state: ContactsProspectsScreenState; row: BackendResponse }) {
   const contactId = shownText(row.fldId);
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
-    <li key={`${contactId}-${index}`}>
+    <li>
       <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
           <strong class="accent-text">{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
@@ -68,7 +68,9 @@ export function ContactsProspectsScreen(args: ProspectsArgs) {
         ) : state.hasData ? (
           <>
             <ul class="row-list" aria-label="Prospects">
-              {state.prospects.map((row, index) => prospect(state, row, index))}
+              {state.prospects.map((row, index) => (
+                <ProspectRow key={`${shownText(row.fldId)}-${index}`} state={state} row={row} />
+              ))}
             </ul>
             <ListEnd state={state} />
           </>

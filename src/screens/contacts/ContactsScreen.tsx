@@ -6,12 +6,13 @@ import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreen } from './ContactsProspectsScreen.tsx';
 import { ContactsScreenState, type Category } from './ContactsScreenState.ts';
+import './ContactsScreen.css';
 
 /** One category row: its name and how many contacts it holds; a tap opens its prospects. */
-function categories({ tabText, tabCount, id }: Category, index: number) {
+function CategoryRow({ category: { tabText, tabCount, id } }: { category: Category }) {
   const open = () => navigator.push(<ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />);
   return (
-    <li key={`${id}-${index}`}>
+    <li>
       <button type="button" class="row-button category-row" onClick={open}>
         <span class="category-name">{tabText}</span>
         <span class="category-count">
@@ -32,7 +33,9 @@ export function ContactsScreen() {
           <Spinner label="Loading categories" />
         ) : state.hasData ? (
           <ul class="row-list" aria-label="Categories">
-            {state.tabs.map(categories)}
+            {state.tabs.map((category, index) => (
+              <CategoryRow key={`${category.id}-${index}`} category={category} />
+            ))}
           </ul>
         ) : (
           <NoDataFound />

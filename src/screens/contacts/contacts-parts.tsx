@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import './contacts.css';
+import './contacts-parts.css';
 
 /** The contacts icon beside a page title, centred; `after` follows the title (a count badge). */
 export function ContactsTitle({ text, after }: { text: string; after?: ComponentChildren }) {

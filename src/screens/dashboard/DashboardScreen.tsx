@@ -7,7 +7,7 @@ import { useScreenState } from '../ScreenState.ts';
 import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
 import { ModuleKind, type ModulesClass } from '../../models/ModulesClass.ts';
-import './dashboard.css';
+import './DashboardScreen.css';
 
 type Props = { state: DashboardScreenState };
 

@@ -1,3 +1,5 @@
+import './GoalGauge.css';
+
 const centreX = 75;
 const centreY = 80;
 const radius = 62;

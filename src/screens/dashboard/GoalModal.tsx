@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { AppStyles } from '../../utils/theme.ts';
 import { SpinBox } from './SpinBox.tsx';
+import './GoalModal.css';
 
 interface GoalModalProps {
   question: string;

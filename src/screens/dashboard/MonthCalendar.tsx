@@ -13,7 +13,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import './month-calendar.css';
+import './MonthCalendar.css';
 
 /** How far the arrows reach from the month the calendar opened on. */
 const monthsReachable = 12;

@@ -4,7 +4,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
 import { discSize, type DayMarks, MonthlyProgressScreenState } from './MonthlyProgressScreenState.ts';
-import './monthly-progress.css';
+import './MonthlyProgressScreen.css';
 
 function Dots({ marks }: { marks: DayMarks }) {
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { clamp } from '../../utils/functions.ts';
+import './SpinBox.css';
 
 interface SpinBoxProps {
   value: number;
