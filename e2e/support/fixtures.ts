@@ -42,11 +42,11 @@ export class SandboxControl {
   }
 }
 
-/** Opens the app on a fresh simulated phone set up as given. */
+/** Opens the app on a fresh simulated phone set up as given; the phone's own sheet stays off unless asked for, so it covers nothing a test taps. */
 export async function openApp(page: Page, url: string, setup: SimulatedDeviceSetup = {}): Promise<void> {
   await page.addInitScript((value) => {
     window.quilloryDeviceSetup = value;
-  }, setup);
+  }, { deviceSheet: false, ...setup });
   await page.goto(url);
 }
 

@@ -19,6 +19,8 @@ export interface SimulatedDeviceSetup {
   canOpenUrls?: boolean;
   pickedImage?: { name: string; type: string; base64: string } | 'cancel';
   cropResult?: 'crop' | 'cancel';
+  /** Whether the phone shows its answers (a call, a composer, a notification banner) over the app and opens web addresses in a new tab; end-to-end tests turn it off. */
+  deviceSheet?: boolean;
 }
 
 /** "background" reaches the registered background handler, as when the app is not on screen. */

@@ -1,6 +1,7 @@
 import { createHistoryBack } from '../shared/history-back.ts';
 import type { Platform } from '../types.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from './device-interface.ts';
+import { createDeviceSheet } from './device-sheet.ts';
 import { createSimulatedImages } from './images.ts';
 import { createSimulatedKeyboard } from './keyboard.ts';
 import { createNotificationTray } from './notification-tray.ts';
@@ -24,8 +25,14 @@ export function createSimulatedPlatform(): Platform {
     launchMessage: setup.launchMessage ?? null,
     onPermissionRequest: () => permissions.ask('notifications'),
   });
-  const tray = createNotificationTray();
-  const outbox = createOutbox(setup.canOpenUrls ?? true);
+  const sheet = (setup.deviceSheet ?? true) ? createDeviceSheet() : undefined;
+  // Tapping the banner taps the notification, unless it has left the tray meanwhile.
+  const tray = createNotificationTray((shown) =>
+    sheet?.notify(shown, () => {
+      if (tray.shown().some((notification) => notification.id === shown.id)) tray.tap(shown.id);
+    }),
+  );
+  const outbox = createOutbox(setup.canOpenUrls ?? true, (answer) => sheet?.answer(answer));
   const keyboard = createSimulatedKeyboard();
   const addressBook = setup.addressBook ?? [];
 

@@ -7,7 +7,8 @@ export interface SimulatedNotificationTray {
   tap(id: number): void;
 }
 
-export function createNotificationTray(): SimulatedNotificationTray {
+/** `onShown` hears of every notification put in the tray, to show it as a banner. */
+export function createNotificationTray(onShown: (notification: TrayNotification) => void): SimulatedNotificationTray {
   let tray: TrayNotification[] = [];
   let onTap: ((payload: string) => void) | undefined;
 
@@ -21,6 +22,7 @@ export function createNotificationTray(): SimulatedNotificationTray {
         const index = tray.findIndex((shown) => shown.id === id);
         if (index >= 0) tray[index] = notification;
         else tray.push(notification);
+        onShown({ ...notification });
       },
     },
     shown: () => tray.map((notification) => ({ ...notification })),

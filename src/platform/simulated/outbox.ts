@@ -9,6 +9,7 @@ import type {
   SmsComposer,
   UrlLauncher,
 } from '../types.ts';
+import type { DeviceAnswer } from './device-sheet.ts';
 
 /** The capabilities that only take something from the app; each keeps what it was handed, in order. */
 export interface SimulatedOutbox {
@@ -33,7 +34,8 @@ export interface SimulatedOutbox {
   debugLog: string[];
 }
 
-export function createOutbox(canOpenUrls: boolean): SimulatedOutbox {
+/** `onAnswer` hears of every hand-over that a real phone would answer on screen. */
+export function createOutbox(canOpenUrls: boolean, onAnswer: (answer: DeviceAnswer) => void): SimulatedOutbox {
   const outbox = {
     launched: [] as string[],
     sms: [] as { message: string; recipients: string[] }[],
@@ -53,6 +55,7 @@ export function createOutbox(canOpenUrls: boolean): SimulatedOutbox {
     async launch(url) {
       if (!(await urlLauncher.canLaunch(url))) throw new Error(`No application on this device can open ${url}`);
       outbox.launched.push(url);
+      onAnswer({ kind: 'launch', url });
     },
   };
 
@@ -65,11 +68,13 @@ export function createOutbox(canOpenUrls: boolean): SimulatedOutbox {
       sms: {
         async compose(message, recipients) {
           outbox.sms.push({ message, recipients: [...recipients] });
+          onAnswer({ kind: 'sms', message, recipients: [...recipients] });
         },
       },
       share: {
         async share(text) {
           outbox.shared.push(text);
+          onAnswer({ kind: 'share', text });
           return 'shared';
         },
       },
@@ -81,6 +86,7 @@ export function createOutbox(canOpenUrls: boolean): SimulatedOutbox {
       calendar: {
         async addEvent(event) {
           outbox.calendarEvents.push({ ...event });
+          onAnswer({ kind: 'calendar', event: { ...event } });
         },
       },
       audio: {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform, PushMessage } from '../types.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from './device-interface.ts';
+import { describeAnswer, type DeviceAnswer } from './device-sheet.ts';
 import { createSimulatedPlatform } from './index.ts';
 
 function startPhone(setup?: SimulatedDeviceSetup): { platform: Platform; device: SimulatedDevice } {
@@ -24,10 +26,16 @@ const androidSettings = {
   ticker: 'test ticker',
 } as const;
 
-beforeEach(() => localStorage.clear());
+let openedTabs: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+beforeEach(() => {
+  localStorage.clear();
+  openedTabs = vi.spyOn(window, 'open').mockReturnValue(null);
+});
 afterEach(() => {
   delete window.quilloryDeviceSetup;
   delete window.quilloryDevice;
+  document.body.replaceChildren();
+  openedTabs.mockRestore();
 });
 
 describe('set-up', () => {
@@ -214,5 +222,62 @@ describe('other capabilities', () => {
     history.back();
     await popped;
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the device sheet', () => {
+  const event = { title: 'Team call', description: 'Bring the numbers', location: '', start: '2026-03-04T09:30:00', end: '2026-03-04T10:15:00', allDay: false };
+  it.each<[string, DeviceAnswer, string, string[]]>([
+    ['a dialled number', { kind: 'launch', url: 'tel:+1%20555%200100' }, 'Phone', ['Calling +1 555 0100']],
+    ['an iPhone sms: address', { kind: 'launch', url: 'sms:+15550100,+15550101&body=Hi%20Ann' }, 'Messages', ['To: +15550100, +15550101', 'Hi Ann']],
+    ['an Android sms: address', { kind: 'launch', url: 'sms:+15550100?body=Hi' }, 'Messages', ['To: +15550100', 'Hi']],
+    ['a mail address', { kind: 'launch', url: 'mailto:ann@example.test' }, 'Mail', ['New email to ann@example.test']],
+    ['a mail address with a subject', { kind: 'launch', url: 'mailto:ann@example.test?subject=Hello&body=See%20you' }, 'Mail', ['New email to ann@example.test', 'Subject: Hello', 'See you']],
+    ['another address', { kind: 'launch', url: 'geo:0,0' }, 'Open', ['geo:0,0']],
+    ['the SMS composer', { kind: 'sms', message: 'Hi there', recipients: ['+15550100', '+15550101'] }, 'Messages', ['To: +15550100, +15550101', 'Hi there']],
+    ['the share sheet', { kind: 'share', text: 'Read this' }, 'Share', ['Read this']],
+    ['a timed event', { kind: 'calendar', event }, 'Calendar', ['Event added: Team call', '2026-03-04 09:30 to 10:15', 'Bring the numbers']],
+    ['an all-day event over days', { kind: 'calendar', event: { ...event, description: '', location: 'Hall', start: '2026-03-04T00:00:00', end: '2026-03-06T00:00:00', allDay: true } }, 'Calendar', ['Event added: Team call', '2026-03-04 to 2026-03-06, all day', 'Hall']],
+  ])('describes %s', (_, answer, title, lines) => {
+    expect(describeAnswer(answer)).toEqual({ title, lines });
+  });
+
+  it('shows what the phone did over the app until closed, and opens web addresses in a new tab', async () => {
+    const { platform, device } = startPhone();
+    await platform.urlLauncher.launch('tel:+15550100');
+    expect(screen.getByRole('dialog', { name: 'Phone' }).textContent).toContain('Calling +15550100');
+
+    await platform.share.share('Read this');
+    expect(screen.getByRole('dialog').textContent).toContain('Read this');
+    screen.getByRole('button', { name: 'Close' }).click();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await platform.urlLauncher.launch('https://example.test/page');
+    expect(openedTabs).toHaveBeenCalledExactlyOnceWith('https://example.test/page', '_blank', 'noopener');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(device.launched()).toEqual(['tel:+15550100', 'https://example.test/page']);
+  });
+
+  it('shows a local notification as a banner whose tap opens it', async () => {
+    const { platform, device } = startPhone();
+    const onTap = vi.fn();
+    await platform.localNotifications.initialize({ androidSmallIcon: 'launcher_icon', iosPresentInForeground: { alert: true, sound: true, badge: true }, onTap });
+    await platform.localNotifications.show({ id: 3, title: 'New lead', body: 'Ann signed up', payload: '{"id":"3"}', android: androidSettings });
+    expect(screen.getByRole('status', { name: 'New lead' }).textContent).toContain('Ann signed up');
+
+    screen.getByRole('button', { name: /New lead/ }).click();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith('{"id":"3"}');
+    expect(device.notifications()).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('stays out of the way when the set-up turns it off', async () => {
+    const { platform, device } = startPhone({ deviceSheet: false });
+    await platform.urlLauncher.launch('tel:+15550100');
+    await platform.urlLauncher.launch('https://example.test/');
+    await platform.sms.compose('Hi', ['+15550100']);
+    expect(document.body.children).toHaveLength(0);
+    expect(openedTabs).not.toHaveBeenCalled();
+    expect(device.launched()).toEqual(['tel:+15550100', 'https://example.test/']);
   });
 });
