@@ -23,7 +23,7 @@ const layerZones = Object.entries(mayNotImport).map(([target, from]) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/', 'eslint-rules/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
