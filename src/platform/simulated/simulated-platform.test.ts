@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Platform, PushMessage } from '../types.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from './device-interface.ts';
 import { describeAnswer, type DeviceAnswer } from './device-sheet.ts';
@@ -26,7 +26,7 @@ const androidSettings = {
   ticker: 'test ticker',
 } as const;
 
-let openedTabs: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+let openedTabs: MockInstance<typeof window.open>;
 beforeEach(() => {
   localStorage.clear();
   openedTabs = vi.spyOn(window, 'open').mockReturnValue(null);
