@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'preact/compat';
+import { useLayoutEffect, useReducer } from 'preact/hooks';
 
 /**
  * A minimal change signal: views subscribe, state objects call `notify` after they change. The
@@ -25,8 +25,19 @@ export class Observable {
 
 /**
  * Rebuilds the calling component whenever the observable changes, including a change made
- * between its first render and its subscription.
+ * between its render and its subscription: the subscription compares the version the render saw.
+ * This is what `useSyncExternalStore` does for a version snapshot, without the compatibility
+ * layer that would come with it onto the start-up path.
  */
 export function useObservable(observable: Observable): void {
-  useSyncExternalStore(observable.subscribe, () => observable.version);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const rendered = observable.version;
+  useLayoutEffect(() => {
+    const check = () => {
+      if (observable.version !== rendered) rebuild(undefined);
+    };
+    const unsubscribe = observable.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [observable, rendered]);
 }
