@@ -1,5 +1,5 @@
 // Set-up shared by `npm start`, `npm test` and `npm run bench`: everything a fresh clone needs.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -50,8 +50,4 @@ export function ensureChromium() {
   const installed = onPath(browserNames);
   if (!installed) throw new Error('Chromium was installed but is not on PATH');
   return installed;
-}
-
-export function chromiumVersion(path) {
-  return execFileSync(path, ['--version'], { encoding: 'utf8' }).trim();
 }
