@@ -58,6 +58,14 @@ test('the catalogue: categories and items, another category, a search', async ({
   expect(searches.map((form) => Object.fromEntries(form).searchString)).toEqual(['STARTED']);
 });
 
+test('a dashboard tile opens the catalogue on its own category', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await page.locator('[data-route="dashboard"]').getByRole('button', { name: 'Product Videos', exact: true }).click();
+  await expect(page.getByLabel('Categories')).toHaveValue('1');
+  await expect(page.getByText('Result of: Product Videos')).toBeVisible();
+  await expect(rows(page).getByRole('button', { name: /^(?!Preview)/ })).toHaveText(['Meet the Product Line', 'Customer Stories', 'How to Place an Order']);
+});
+
 test('a long press previews; BACK returns to the same results and SEND goes on to the recipient', async ({ page, sandbox }) => {
   const account = await signedIn(page, sandbox);
   await openCatalogue(page);
