@@ -24,7 +24,7 @@ function press(target: Element, ms: number, driftPx = 0) {
   if (driftPx) pointer(target, 'pointermove', 10 + driftPx);
   act(() => void vi.advanceTimersByTime(ms));
   pointer(target, 'pointerup', 10 + driftPx);
-  act(() => target.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  act(() => void target.dispatchEvent(new MouseEvent('click', { bubbles: true })));
   act(() => void vi.advanceTimersByTime(1));
 }
 
