@@ -25,7 +25,7 @@ interface Named {
   name: string;
 }
 
-function findContact(db: Db, memberId: number, contactId: number | undefined): ContactRow | undefined {
+export function findContact(db: Db, memberId: number, contactId: number | undefined): ContactRow | undefined {
   if (contactId === undefined) return undefined;
   return db
     .prepare(
@@ -35,11 +35,11 @@ function findContact(db: Db, memberId: number, contactId: number | undefined): C
     .get(contactId, memberId) as ContactRow | undefined;
 }
 
-function named(db: Db, table: 'contact_statuses' | 'contact_lists', memberId: number): Named[] {
+export function named(db: Db, table: 'contact_statuses' | 'contact_lists', memberId: number): Named[] {
   return db.prepare(`SELECT id, name FROM ${table} WHERE member_id = ? ORDER BY position, id`).all(memberId) as Named[];
 }
 
-const asChoices = (rows: Named[]) => rows.map((row) => ({ id: String(row.id), name: row.name }));
+export const asChoices = (rows: Named[]) => rows.map((row) => ({ id: String(row.id), name: row.name }));
 
 function addHistory(db: Db, contactId: number, action: string, notes: string): void {
   db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contactId, historyIcons.changed, action, notes);
