@@ -5,12 +5,14 @@ import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
 import { contactsBenchmark } from './contacts.ts';
 import { startupBenchmark } from './startup.ts';
 import { dashboardBenchmark } from './dashboard.ts';
+import { sendInfoBenchmark } from './send-info.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Start-up', run: startupBenchmark },
   { title: 'Contacts', run: contactsBenchmark },
   { title: 'Dashboard', run: dashboardBenchmark },
+  { title: 'Send flow', run: sendInfoBenchmark },
 ];
 
 const browser = await launchBrowser();
