@@ -4,6 +4,7 @@ import { contacts } from './002-contacts.ts';
 import { dashboard } from './003-dashboard.ts';
 import { contactRecords } from './004-contact-records.ts';
 import { sendInfo } from './005-send-info.ts';
+import { notifications } from './006-notifications.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications];
