@@ -5,9 +5,10 @@ import { dashboardArea } from './dashboard.ts';
 import { contactRecordsArea } from './contact-records.ts';
 import { contactEditingArea } from './contact-editing.ts';
 import { sendInfoArea } from './send-info.ts';
+import { notificationsArea } from './notifications.ts';
 
 /**
  * The endpoint families, in seeding order: an area's seed may read what earlier ones seeded. The
  * contact records' seed details the contacts, statuses and lists that the contacts' seed made.
  */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea];

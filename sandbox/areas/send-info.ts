@@ -7,6 +7,7 @@ import { endpoint, fail, type FormFields } from '../envelope.ts';
 import type { Member } from '../sessions.ts';
 import type { Area } from './area.ts';
 import { historyIcons } from './contact-records-seed.ts';
+import { notificationIcons, recordNotification } from './notifications-seed.ts';
 import { landingPage, missingLinkPage } from './send-info-pages.ts';
 import { dayFormat, seedMemberContent } from './send-info-seed.ts';
 
@@ -114,11 +115,13 @@ function registerLandingPage(app: Parameters<Area['register']>[0]): void {
     const link = linkTokenPattern.test(token)
       ? (db
           .prepare(
-            `SELECT l.id, l.contact_id, i.title, COALESCE(p.embed_code, '') AS embed_code, c.first_name, m.first_name AS member_name
+            `SELECT l.id, l.member_id, l.contact_id, i.title, COALESCE(p.embed_code, '') AS embed_code, c.first_name, c.last_name, m.first_name AS member_name
              FROM smart_links l JOIN content_items i ON i.id = l.item_id LEFT JOIN content_previews p ON p.item_id = i.id
              JOIN contacts c ON c.id = l.contact_id JOIN members m ON m.id = l.member_id WHERE l.token = ?`,
           )
-          .get(token) as { id: number; contact_id: number; title: string; embed_code: string; first_name: string; member_name: string } | undefined)
+          .get(token) as
+          | { id: number; member_id: number; contact_id: number; title: string; embed_code: string; first_name: string; last_name: string; member_name: string }
+          | undefined)
       : undefined;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!link) return reply.code(404).send(missingLinkPage);
@@ -132,6 +135,14 @@ function registerLandingPage(app: Parameters<Area['register']>[0]): void {
           `Viewed ${link.title}`,
           'Opened the link that was sent',
         );
+        // The member hears that the prospect is looking, and the notification leads to the prospect.
+        const prospect = `${link.first_name} ${link.last_name}`.trim() || 'A prospect';
+        recordNotification(db, link.member_id, {
+          screen: 'contacts-contactview-insight',
+          contextId: String(link.contact_id),
+          description: `${prospect} viewed ${link.title}`,
+          icon: notificationIcons.insight,
+        });
       })();
     }
     const greeting = `${link.first_name ? `Hi ${link.first_name}! ` : ''}${link.member_name} thought you would like this.`;

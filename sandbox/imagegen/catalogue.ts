@@ -2,6 +2,7 @@ import { Canvas, encodePng, type Rgba } from './png.ts';
 import { dashboardTiles } from './dashboard-tiles.ts';
 import { historyIconImages } from './history-icons.ts';
 import { badgeImages } from './badges.ts';
+import { notificationIconImages } from './notification-icons.ts';
 
 const white: Rgba = [255, 255, 255, 255];
 
@@ -51,4 +52,5 @@ export const sandboxImages: Record<string, () => Buffer> = {
   ...dashboardTiles,
   ...historyIconImages,
   ...badgeImages,
+  ...notificationIconImages,
 };
