@@ -8,7 +8,6 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
-  'add-contact',
   'contacts-list',
   'notifications',
   'more',
@@ -27,6 +26,8 @@ const placeholderRoutes = [
  */
 const ContactsScreen = lazyScreen(() => import('../screens/contacts/ContactsScreen.tsx').then((m) => m.ContactsScreen));
 const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectScreen.tsx').then((m) => m.ContactsProspectScreen));
+const ContactsAddScreen = lazyScreen(() => import('../screens/contacts/ContactsAddScreen.tsx').then((m) => m.ContactsAddScreen));
+const ContactsEditScreen = lazyScreen(() => import('../screens/contacts/ContactsEditScreen.tsx').then((m) => m.ContactsEditScreen));
 
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen));
 const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
@@ -39,6 +40,7 @@ export const routeTable: RouteTable = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   contacts: () => <ContactsScreen />,
+  'add-contact': () => <ContactsAddScreen />,
   'send-info': (args) => <SendInformationScreen categoryId={textOf(args?.categoryId)} prospectId={textOf(args?.prospectId)} />,
   'send-info-who': () => <SendInformationWhoScreen />,
   'send-info-send': () => <SendInformationSendScreen prospectId="" typeId={0} resourceId={0} />,
@@ -52,7 +54,7 @@ export const argumentScreens: ArgumentScreens = {
   sendInfoToContact: (contactId: string) => <SendInformationScreen prospectId={contactId} />,
   contactNotes: (contactId: string) => <PlaceholderScreen name="ContactNotesScreen" args={{ contactId }} />,
   setAppointment: (contactId: string) => <PlaceholderScreen name="SetAppointmentScreen" args={{ contactId }} />,
-  editContact: (contactId: string) => <PlaceholderScreen name="EditContactScreen" args={{ contactId }} />,
+  editContact: (contactId: string) => <ContactsEditScreen contactId={contactId} />,
   surveyResults: (contactId: string) => <PlaceholderScreen name="SurveyResultsScreen" args={{ contactId }} />,
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
