@@ -6,9 +6,10 @@ import { contactRecordsArea } from './contact-records.ts';
 import { contactEditingArea } from './contact-editing.ts';
 import { sendInfoArea } from './send-info.ts';
 import { notificationsArea } from './notifications.ts';
+import { appointmentsArea } from './appointments.ts';
 
 /**
  * The endpoint families, in seeding order: an area's seed may read what earlier ones seeded. The
  * contact records' seed details the contacts, statuses and lists that the contacts' seed made.
  */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea];
