@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DashboardService } from '../services/dashboard.service.ts';
-import { fakeBackend } from '../test-support/fake-backend.ts';
+import { fakeBackend, held } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { resetNavigator, topView } from '../test-support/navigation.ts';
 import { SessionState } from '../utils/globals.ts';
@@ -59,5 +59,18 @@ describe('a tapped notification', () => {
     await route(payload('training'));
     expect(topView()).toBe(opened);
     expect(SessionState.isLoading).toBe(false);
+  });
+});
+
+describe('a tapped training notification', () => {
+  it('shows the busy overlay until the dashboard has answered', async () => {
+    const backend = fakeBackend({ getDashboard: held });
+    const routed = route(payload('training'));
+    await expect.poll(() => backend.held.length).toBe(1);
+    expect(SessionState.isLoading).toBe(true);
+    await backend.held[0]!.release({ result: 'success', courseId: '3' });
+    await routed;
+    expect(SessionState.isLoading).toBe(false);
+    expect(topView()).toBe('course 3');
   });
 });

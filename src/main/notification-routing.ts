@@ -4,6 +4,7 @@ import type { PushMessage } from '../platform/index.ts';
 import type { DashboardService } from '../services/dashboard.service.ts';
 import { loginRoute } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
+import { openNotificationTarget } from '../widgets/notification-targets.ts';
 
 /** The payload of a local notification: the message's data as JSON with "id", "screen", "message". */
 export function payloadOf(message: PushMessage): string {
@@ -22,39 +23,12 @@ function decodePayload(payload: string): NotificationModel {
   return new NotificationModel(null, null, null);
 }
 
-/** Opens the screen a tapped notification is about, on top of whatever is shown. */
+/** Opens the screen a tapped notification is about, or the login screen when no session is held. */
 export async function routeNotification(payload: string, dashboardService: DashboardService): Promise<void> {
   if (!SessionState.hasToken()) {
     navigator.pushNamed(loginRoute);
     return;
   }
   const model = decodePayload(payload);
-  const id = model.id ?? '';
-  switch (model.screen) {
-    case 'contacts-contactview-insight':
-      navigator.push(navigator.screens.prospect(id));
-      return;
-    case 'share-article':
-      navigator.push(navigator.screens.article(id));
-      return;
-    case 'news-details':
-      navigator.push(navigator.screens.news(id));
-      return;
-    case 'training':
-      await openCourseOfDashboard(dashboardService);
-      return;
-    default:
-      navigator.push(navigator.screens.dashboard());
-  }
-}
-
-/** A training notification leads to the course the dashboard names. */
-async function openCourseOfDashboard(dashboardService: DashboardService): Promise<void> {
-  SessionState.isLoading = true;
-  const result = await dashboardService.getDashboard();
-  SessionState.isLoading = false;
-  if (result.result === 'fail') return;
-  const courseId = result.body.courseId;
-  if (typeof courseId !== 'string' || !/^[+-]?\d+$/.test(courseId.trim())) return;
-  navigator.push(navigator.screens.courseChecklist(Number.parseInt(courseId.trim(), 10)));
+  await openNotificationTarget(model.screen, model.id ?? '', dashboardService, { showBusy: true });
 }

@@ -8,8 +8,6 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
-  'contacts-list',
-  'notifications',
   'more',
   'appointments',
   'news',
@@ -17,7 +15,6 @@ const placeholderRoutes = [
   'personal-settings',
   'change-password',
   'team-activity',
-  'university',
 ];
 
 /**
@@ -26,11 +23,19 @@ const placeholderRoutes = [
  */
 const ContactsScreen = lazyScreen(() => import('../screens/contacts/ContactsScreen.tsx').then((m) => m.ContactsScreen));
 const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectScreen.tsx').then((m) => m.ContactsProspectScreen));
+const ContactsListScreen = lazyScreen(() => import('../screens/contacts/ContactsListScreen.tsx').then((m) => m.ContactsListScreen));
+const NotesScreen = lazyScreen(() => import('../screens/contacts/NotesScreen.tsx').then((m) => m.NotesScreen));
+const SurveyScreen = lazyScreen(() => import('../screens/contacts/SurveyScreen.tsx').then((m) => m.SurveyScreen));
 const ContactsAddScreen = lazyScreen(() => import('../screens/contacts/ContactsAddScreen.tsx').then((m) => m.ContactsAddScreen));
 const ContactsEditScreen = lazyScreen(() => import('../screens/contacts/ContactsEditScreen.tsx').then((m) => m.ContactsEditScreen));
 
 const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen));
 const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
+const UniversityChecklistScreen = lazyScreen(() => import('../screens/dashboard/UniversityChecklistScreen.tsx').then((m) => m.UniversityChecklistScreen));
+const ChecklistScreen = lazyScreen(() => import('../screens/dashboard/ChecklistScreen.tsx').then((m) => m.ChecklistScreen));
+const UniversityScreen = lazyScreen(() => import('../screens/more/UniversityScreen.tsx').then((m) => m.UniversityScreen));
+
+const NotificationsScreen = lazyScreen(() => import('../screens/notifications/NotificationsScreen.tsx').then((m) => m.NotificationsScreen));
 
 const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
 const SendInformationWhoScreen = lazyScreen(() => import('../screens/send-info/SendInformationWhoScreen.tsx').then((m) => m.SendInformationWhoScreen));
@@ -39,12 +44,15 @@ const SendInformationSendScreen = lazyScreen(() => import('../screens/send-info/
 export const routeTable: RouteTable = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
+  university: () => <UniversityScreen />,
   contacts: () => <ContactsScreen />,
+  'contacts-list': () => <ContactsListScreen />,
   'add-contact': () => <ContactsAddScreen />,
   'send-info': (args) => <SendInformationScreen categoryId={textOf(args?.categoryId)} prospectId={textOf(args?.prospectId)} />,
   'send-info-who': () => <SendInformationWhoScreen />,
   'send-info-send': () => <SendInformationSendScreen prospectId="" typeId={0} resourceId={0} />,
   'login-zem': () => <LoginZemScreen />,
+  notifications: () => <NotificationsScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
 
@@ -52,16 +60,17 @@ export const routeTable: RouteTable = {
 export const argumentScreens: ArgumentScreens = {
   prospect: (contactId: string) => <ContactsProspectScreen contactId={contactId} />,
   sendInfoToContact: (contactId: string) => <SendInformationScreen prospectId={contactId} />,
-  contactNotes: (contactId: string) => <PlaceholderScreen name="ContactNotesScreen" args={{ contactId }} />,
+  contactNotes: (contactId: string) => <NotesScreen contactId={contactId} />,
   setAppointment: (contactId: string) => <PlaceholderScreen name="SetAppointmentScreen" args={{ contactId }} />,
   editContact: (contactId: string) => <ContactsEditScreen contactId={contactId} />,
-  surveyResults: (contactId: string) => <PlaceholderScreen name="SurveyResultsScreen" args={{ contactId }} />,
+  surveyResults: (contactId: string) => <SurveyScreen contactId={contactId} />,
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
   news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
-  courseChecklist: (courseId: number) => <PlaceholderScreen name="UniversityChecklistScreen" args={{ courseId }} />,
+  courseChecklist: (courseId: number) => <UniversityChecklistScreen courseId={courseId} />,
   sendInformation: (categoryId: string) => <SendInformationScreen categoryId={categoryId} />,
   sendInformationWho: (typeId: number, resourceId: number) => <SendInformationWhoScreen typeId={typeId} resourceId={resourceId} />,
-  deviceContactPicker: () => <PlaceholderScreen name="ContactsListScreen" />,
-  checklist: (stepId: number, courseId: number, order: number) => <PlaceholderScreen name="ChecklistScreen" args={{ stepId, courseId, order }} />,
+  prefilledRecipient: (name: string, email: string, phone: string) => <SendInformationWhoScreen name={name} email={email} phone={phone} />,
+  deviceContactPicker: (onSelected) => <ContactsListScreen onSelected={onSelected} />,
+  checklist: (stepId: number, courseId: number, order: number) => <ChecklistScreen stepId={stepId} courseId={courseId} order={order} />,
   dashboard: () => <DashboardScreen />,
 };
