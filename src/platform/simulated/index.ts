@@ -20,7 +20,9 @@ export function createSimulatedPlatform(): Platform {
   const setup: SimulatedDeviceSetup = window.quilloryDeviceSetup ?? {};
   const secure = createSimulatedSecureStorage(setup.secureStorage);
   const permissions = createSimulatedPermissions(setup.permissions);
+  const phone = setup.platform ?? 'android';
   const push = createSimulatedPush({
+    platform: phone,
     token: setup.pushToken === undefined ? 'simulated-push-token' : setup.pushToken,
     launchMessage: setup.launchMessage ?? null,
     onPermissionRequest: () => permissions.ask('notifications'),
@@ -57,7 +59,7 @@ export function createSimulatedPlatform(): Platform {
   window.quilloryDevice = device;
 
   return {
-    device: { platform: setup.platform ?? 'android' },
+    device: { platform: phone },
     secureStorage: secure.storage,
     push: push.push,
     localNotifications: tray.localNotifications,

@@ -1,5 +1,5 @@
 import { MessageStream } from '../shared/MessageStream.ts';
-import type { PushMessage, PushMessaging } from '../types.ts';
+import type { PhonePlatform, PushMessage, PushMessaging } from '../types.ts';
 import type { PushDeliveryState } from './device-interface.ts';
 
 export interface SimulatedPushService {
@@ -7,7 +7,15 @@ export interface SimulatedPushService {
   deliver(message: PushMessage, state: PushDeliveryState): void;
 }
 
+/** What the phone hands the app: iOS delivers no Android part, whatever the sender put in. */
+function asDelivered(message: PushMessage, platform: PhonePlatform): PushMessage {
+  const copy = structuredClone(message);
+  if (platform === 'ios' && copy.notification) delete copy.notification.android;
+  return copy;
+}
+
 export function createSimulatedPush(options: {
+  platform: PhonePlatform;
   token: string | null;
   launchMessage: PushMessage | null;
   onPermissionRequest: () => void;
@@ -16,7 +24,7 @@ export function createSimulatedPush(options: {
   const opened = new MessageStream<PushMessage>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   // Like the real service, the launch message is answered once per start.
-  let launchMessage = options.launchMessage;
+  let launchMessage = options.launchMessage && asDelivered(options.launchMessage, options.platform);
 
   return {
     push: {
@@ -43,7 +51,7 @@ export function createSimulatedPush(options: {
       },
     },
     deliver(message, state) {
-      const copy = structuredClone(message);
+      const copy = asDelivered(message, options.platform);
       if (state === 'foreground') foreground.emit(copy);
       else if (state === 'opened') opened.emit(copy);
       else if (state === 'background') void backgroundHandler?.(copy);

@@ -145,6 +145,16 @@ describe('push delivery', () => {
     expect(() => device.deliverPush(news, 'elsewhere' as never)).toThrow(/Unknown push delivery state/);
   });
 
+  it('hands an iPhone app no Android part, as iOS does', async () => {
+    const { platform, device } = startPhone({ platform: 'ios', launchMessage: goalMessage });
+    const foreground = vi.fn();
+    platform.push.onForegroundMessage(foreground);
+    device.deliverPush(goalMessage, 'foreground');
+    const { android: _dropped, ...iosPart } = goalMessage.notification!;
+    expect(foreground.mock.calls).toEqual([[{ ...goalMessage, notification: iosPart }]]);
+    await expect(platform.push.getInitialMessage()).resolves.toEqual({ ...goalMessage, notification: iosPart });
+  });
+
   it('answers the launch message once', async () => {
     const { platform } = startPhone({ launchMessage: goalMessage });
     await expect(platform.push.getInitialMessage()).resolves.toEqual(goalMessage);
