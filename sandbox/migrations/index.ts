@@ -6,6 +6,7 @@ import { contactRecords } from './004-contact-records.ts';
 import { sendInfo } from './005-send-info.ts';
 import { notifications } from './006-notifications.ts';
 import { appointments } from './007-appointments.ts';
+import { contactNotes } from './008-contact-notes.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes];
