@@ -9,7 +9,6 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
   'more',
-  'appointments',
   'news',
   'articles',
   'personal-settings',
@@ -37,6 +36,8 @@ const UniversityScreen = lazyScreen(() => import('../screens/more/UniversityScre
 
 const NotificationsScreen = lazyScreen(() => import('../screens/notifications/NotificationsScreen.tsx').then((m) => m.NotificationsScreen));
 
+const AppointmentsScreen = lazyScreen(() => import('../screens/more/AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen));
+
 const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
 const SendInformationWhoScreen = lazyScreen(() => import('../screens/send-info/SendInformationWhoScreen.tsx').then((m) => m.SendInformationWhoScreen));
 const SendInformationSendScreen = lazyScreen(() => import('../screens/send-info/SendInformationSendScreen.tsx').then((m) => m.SendInformationSendScreen));
@@ -52,6 +53,7 @@ export const routeTable: RouteTable = {
   'send-info-who': () => <SendInformationWhoScreen />,
   'send-info-send': () => <SendInformationSendScreen prospectId="" typeId={0} resourceId={0} />,
   'login-zem': () => <LoginZemScreen />,
+  appointments: () => <AppointmentsScreen />,
   notifications: () => <NotificationsScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
