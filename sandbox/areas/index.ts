@@ -7,9 +7,10 @@ import { contactEditingArea } from './contact-editing.ts';
 import { sendInfoArea } from './send-info.ts';
 import { notificationsArea } from './notifications.ts';
 import { appointmentsArea } from './appointments.ts';
+import { contactNotesArea } from './contact-notes.ts';
 
 /**
  * The endpoint families, in seeding order: an area's seed may read what earlier ones seeded. The
  * contact records' seed details the contacts, statuses and lists that the contacts' seed made.
  */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea, contactNotesArea];
