@@ -147,16 +147,22 @@ test('a suggested contact goes straight to sending, and the form then shows who 
   await expect(page.getByLabel('Email Address:')).toHaveValue(/@example\.com$/);
 });
 
-test('the device button empties the form and opens the contact picker', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+test('a contact picked on the device fills the form, and its missing e-mail goes as none while the phone goes as it is', async ({ page, sandbox }) => {
+  const addressBook = [{ displayName: 'Bea Brandt', givenName: 'Bea', familyName: 'Brandt', phones: [{ label: 'mobile', value: '+1 (555) 010-1111' }], emails: [] }];
+  const account = await signedIn(page, sandbox, { setup: { addressBook } });
   await pickItem(page, 'Quick Hello');
   await typeRecipient(page, 'Typed Name', 'typed@example.com', '555-0100');
   await page.getByRole('button', { name: 'Select a contact from your device' }).click();
-  await expect(page.getByRole('heading', { name: 'ContactsListScreen' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(nameField(page)).toHaveValue('');
-  await expect(page.getByLabel('Email Address:')).toHaveValue('');
-  await expect(page.getByLabel('Mobile Phone:')).toHaveValue('');
+  await page.getByRole('list', { name: 'Device contacts' }).getByText('Bea Brandt').click();
+  await expect(nameField(page)).toHaveValue('Bea Brandt');
+  await expect(page.getByLabel('Email Address:')).toHaveValue('-');
+  await expect(page.getByLabel('Mobile Phone:')).toHaveValue('+1 (555) 010-1111');
+
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await closeCelebrations(page, ['Congratulations!', 'Great start!']);
+  await expect(sendingMessage(page)).toHaveValue(/^Hi Bea,/);
+  const [created] = await sandbox.requestsOf('/tamo/contactsAddContactSubmit', account.user);
+  expect(Object.fromEntries(created ?? [])).toMatchObject({ firstname: 'Bea', lastname: 'Brandt', email: '', phone: '+1 (555) 010-1111' });
 });
 
 test('a lost smart-link request says the check failed', async ({ page, sandbox }) => {
