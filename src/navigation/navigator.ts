@@ -26,6 +26,7 @@ export interface ArgumentScreens {
   courseChecklist(courseId: number): ComponentChild;
   sendInformation(categoryId: string): ComponentChild;
   sendInformationWho(typeId: number, resourceId: number): ComponentChild;
+  prefilledRecipient(name: string, email: string, phone: string): ComponentChild;
   deviceContactPicker(onSelected: (givenName: string | undefined, familyName: string | undefined, phone: string, email: string, displayName: string) => void): ComponentChild;
   checklist(stepId: number, courseId: number, order: number): ComponentChild;
   dashboard(): ComponentChild;

@@ -7,6 +7,7 @@ import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
+import { createNativeAddressBook, requestContactsPermission } from './address-book.ts';
 import { FirebaseAnalytics } from './firebase-plugins.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
 import { createNativePush } from './push.ts';
@@ -35,13 +36,14 @@ export function createNativePlatform(): Platform {
     },
     permissions: {
       async request(permission) {
+        if (permission === 'contacts') return requestContactsPermission();
         if (permission !== 'notifications') return unavailable(`${permission} permission`, 'phone');
         const { display } = await LocalNotifications.requestPermissions();
         return display === 'granted' ? 'granted' : 'denied';
       },
       openAppSettings: () => unavailable("app's system settings page", 'phone'),
     },
-    addressBook: { getAll: () => unavailable('address book', 'phone') },
+    addressBook: createNativeAddressBook(),
     calendar: { addEvent: () => unavailable('device calendar', 'phone') },
     urlLauncher,
     sms: createSmsComposer(urlLauncher, platform),

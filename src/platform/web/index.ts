@@ -3,6 +3,7 @@ import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
+import { createWebAddressBook } from './address-book.ts';
 import { createWebCalendar } from './calendar-file.ts';
 import { createWebImages } from './image-picker.ts';
 import { createWebKeyboard } from './keyboard.ts';
@@ -28,7 +29,7 @@ export function createWebPlatform(): Platform {
       setCrashCollectionEnabled: () => unavailable('crash reporter', 'browser'),
     },
     permissions: createWebPermissions(),
-    addressBook: { getAll: () => unavailable('address book', 'browser') },
+    addressBook: createWebAddressBook(),
     calendar: createWebCalendar(),
     urlLauncher,
     sms: createSmsComposer(urlLauncher, phone),

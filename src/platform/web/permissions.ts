@@ -9,7 +9,8 @@ export function createWebPermissions(): Permissions {
         case 'notifications':
           return requestNotificationPermission();
         case 'contacts':
-          return unavailable('address book', 'browser');
+          // The contact picker asks the member itself, each time; without one there is nothing to refuse.
+          return 'granted';
         case 'camera':
         case 'photos':
         case 'storage':

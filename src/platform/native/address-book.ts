@@ -1,0 +1,32 @@
+import type { AddressBook, AddressBookRecord, PermissionAnswer } from '../types.ts';
+
+// The plugin loads on first use: the address book is far from the start-up path.
+const contactsPlugin = () => import('@capacitor-community/contacts').then((module) => module.Contacts);
+
+/**
+ * Asks for the contacts permission. A refusal the system will not ask about again (Android's
+ * "don't ask again", any refusal on iOS) reads "denied" in the plugin; one it may ask about again
+ * reads "prompt" or "prompt-with-rationale".
+ */
+export async function requestContactsPermission(): Promise<PermissionAnswer> {
+  const { contacts } = await (await contactsPlugin()).requestPermissions();
+  if (contacts === 'granted' || contacts === 'limited') return 'granted';
+  return contacts === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+/** Every contact with names, phone numbers and e-mail addresses; no photos, sorted by given name. */
+export function createNativeAddressBook(): AddressBook {
+  return {
+    async getAll() {
+      const { contacts } = await (await contactsPlugin()).getContacts({ projection: { name: true, phones: true, emails: true } });
+      const records = contacts.map((contact): AddressBookRecord => ({
+        displayName: contact.name?.display ?? undefined,
+        givenName: contact.name?.given ?? undefined,
+        familyName: contact.name?.family ?? undefined,
+        phones: (contact.phones ?? []).flatMap((phone) => (phone.number ? [{ label: phone.label ?? phone.type, value: phone.number }] : [])),
+        emails: (contact.emails ?? []).flatMap((email) => (email.address ? [{ label: email.label ?? email.type, value: email.address }] : [])),
+      }));
+      return records.sort((a, b) => (a.givenName ?? '').localeCompare(b.givenName ?? ''));
+    },
+  };
+}
