@@ -7,6 +7,7 @@ import { sendInfo } from './005-send-info.ts';
 import { notifications } from './006-notifications.ts';
 import { appointments } from './007-appointments.ts';
 import { contactNotes } from './008-contact-notes.ts';
+import { profiles } from './009-profiles.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes, profiles];
