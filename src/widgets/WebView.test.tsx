@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
+import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { WebView } from './WebView.tsx';
 
@@ -21,5 +22,24 @@ describe('the web view', () => {
     expect(frame.getAttribute('allow') ?? '').not.toMatch(/autoplay/);
     expect(frame.getAttribute('srcdoc')).toBe(html);
     expect(frame.getAttribute('title')).toBe('Preview');
+  });
+
+  it('hands on the messages of its own frame only, and takes the height it is given', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const received: unknown[] = [];
+    act(() => render(<WebView html="<p>Step</p>" title="Step" height={640} allowForms onMessage={(data) => received.push(data)} />, host));
+    const frame = host.querySelector('iframe')!;
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    window.dispatchEvent(new MessageEvent('message', { data: 'from the frame', source: frame.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'from another frame', source: other.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'from the app itself', source: window }));
+    expect(received).toEqual(['from the frame']);
+    expect(frame.style.height).toBe('640px');
+    expect((frame.getAttribute('sandbox') ?? '').split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts']);
+    act(() => render(null, host));
+    window.dispatchEvent(new MessageEvent('message', { data: 'after closing', source: frame.contentWindow }));
+    expect(received).toEqual(['from the frame']);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import './WebView.css';
 
 /**
@@ -9,7 +10,42 @@ export const webViewSandbox = 'allow-scripts';
 /** No autoplay among the delegated features, so media waits for the member's tap. */
 export const webViewAllow = 'fullscreen; picture-in-picture; encrypted-media';
 
+interface WebViewProps {
+  html: string;
+  title: string;
+  onLoad?: () => void;
+  /** The height in layout units; without it the frame takes its stylesheet's height. */
+  height?: number;
+  /** Lets the document submit its forms (inside the frame; it still cannot leave it). */
+  allowForms?: boolean;
+  /** Messages posted by this frame's own window; those of any other window never arrive here. */
+  onMessage?: (data: unknown) => void;
+}
+
 /** An HTML document from the back office, shown sealed off from the app. */
-export function WebView({ html, title, onLoad }: { html: string; title: string; onLoad?: () => void }) {
-  return <iframe class="web-view" title={title} sandbox={webViewSandbox} allow={webViewAllow} srcdoc={html} onLoad={onLoad} />;
+export function WebView({ html, title, onLoad, height, allowForms = false, onMessage }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (!onMessage) return undefined;
+    const receive = (event: MessageEvent) => {
+      const source = frameRef.current?.contentWindow;
+      if (source && event.source === source) onMessage(event.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [onMessage]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      class="web-view"
+      title={title}
+      sandbox={allowForms ? `${webViewSandbox} allow-forms` : webViewSandbox}
+      allow={webViewAllow}
+      srcdoc={html}
+      onLoad={onLoad}
+      style={height === undefined ? undefined : { height: `${height}px` }}
+    />
+  );
 }

@@ -1,0 +1,117 @@
+import { navigator } from '../../navigation/navigator.ts';
+import { platform } from '../../platform/index.ts';
+import type { BackendResponse } from '../../services/backend.ts';
+import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { isWebAddress } from '../../utils/functions.ts';
+import { SessionState } from '../../utils/globals.ts';
+import { objectsOf, parseDecimal, shownText } from '../../utils/reply-values.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { frameBridgeScript, frameReportOf } from '../../widgets/frame-bridge.ts';
+import { ScreenState } from '../ScreenState.ts';
+import { isEmbeded, preparedContent } from './checklist-content.ts';
+
+/** One training step: its title and HTML, and "COMPLETE", which records it and shows the course's steps. */
+export class ChecklistScreenState extends ScreenState {
+  checklistData: BackendResponse | undefined;
+  hasData = false;
+  title = '';
+  contentBody = '';
+  contentHeight = 200;
+  private built: { contentBody: string; document: string } | undefined;
+
+  constructor(
+    readonly stepId: number,
+    readonly courseId: number,
+    /** The step's order number in its course: what completing it sends as "stepId". */
+    readonly ordered: number,
+  ) {
+    super();
+  }
+
+  protected override initState(): void {
+    void this.getChecklist();
+  }
+
+  async getChecklist(): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const reply = await this.request('getChecklistItem', [
+      ['courseId', String(this.courseId)],
+      ['stepId', String(this.stepId)],
+    ]);
+    if (reply) this.processChecklist(reply);
+    else this.setState(() => (SessionState.isLoading = false));
+  }
+
+  processChecklist(reply: BackendResponse): void {
+    SessionState.isLoading = false;
+    this.checklistData = reply;
+    if (isFailReply(reply)) {
+      this.hasData = false;
+      showDefaultModal(failureMessage(reply));
+    } else {
+      // Only the first entry is a step to show; a reply without one has nothing to show.
+      const [step] = objectsOf(reply.checklistItem);
+      this.hasData = step !== undefined;
+      this.title = shownText(step?.title);
+      this.contentBody = shownText(step?.contentBody);
+    }
+    this.setState();
+  }
+
+  async completeStep(): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const reply = await this.request('completeChecklistItem', [
+      ['courseId', String(this.courseId)],
+      ['stepId', String(this.ordered)],
+    ]);
+    if (reply) this.processCompletion(reply);
+    else this.setState(() => (SessionState.isLoading = false));
+  }
+
+  processCompletion(reply: BackendResponse): void {
+    SessionState.isLoading = false;
+    this.checklistData = reply;
+    if (isFailReply(reply)) {
+      this.hasData = false;
+      showDefaultModal(failureMessage(reply));
+    } else {
+      navigator.push(navigator.screens.courseChecklist(this.courseId));
+    }
+    this.setState();
+  }
+
+  get isEmbeded(): boolean {
+    return isEmbeded(this.contentBody);
+  }
+
+  /** The document the web view shows: the prepared step, after the script that reports back from the frame. */
+  get frameDocument(): string {
+    if (this.built?.contentBody !== this.contentBody) {
+      const document = frameBridgeScript({ reportsWebAddresses: !this.isEmbeded }) + preparedContent(this.contentBody);
+      this.built = { contentBody: this.contentBody, document };
+    }
+    return this.built.document;
+  }
+
+  /** A message from the step's frame: its height, or a navigation the member started there. */
+  onFrameMessage(data: unknown): void {
+    const report = frameReportOf(data);
+    if (report?.kind === 'height') this.pageMeasured(report.height);
+    // With embedded media everything stays in the frame; the frame only reports web addresses otherwise.
+    else if (report?.kind === 'navigation' && !this.isEmbeded && report.address.startsWith('http')) void this.launchURL(report.address);
+  }
+
+  /** A height that cannot be read as a positive number keeps the one the view has. */
+  pageMeasured(height: unknown): void {
+    const measured = parseDecimal(height);
+    if (measured === undefined || measured <= 0) return;
+    this.setState(() => (this.contentHeight = measured));
+  }
+
+  async launchURL(address: string): Promise<void> {
+    const launcher = platform().urlLauncher;
+    // Only web addresses leave the app from a step, whatever else a page's script reports.
+    if (isWebAddress(address) && (await launcher.canLaunch(address))) await launcher.launch(address);
+    else platform().debugLog.log(`Could not launch ${address}`);
+  }
+}
