@@ -27,9 +27,8 @@ async function closeCelebrations(page: Page, topTextsFromTop: string[]): Promise
   await expect(celebration(page)).toHaveCount(0);
 }
 
-// The sandbox's link tokens are 24 characters; the text after the link may run into it, as the
-// back office's line marks are dropped without a break.
-const linkPattern = /http:\/\/127\.0\.0\.1:\d+\/l\/[A-Za-z0-9_-]{24}/;
+// The back office ends the link's line after its mark, so the link stands on a line of its own.
+const linkPattern = /^http:\/\/127\.0\.0\.1:\d+\/l\/[A-Za-z0-9_-]{24}$/m;
 
 test('a new recipient from "Send": the smart link in the message, to SMS, mail, share and clipboard, and a visit in the history', async ({ page, sandbox, context }) => {
   const account = await signedIn(page, sandbox);
@@ -42,7 +41,7 @@ test('a new recipient from "Send": the smart link in the message, to SMS, mail, 
   await closeCelebrations(page, ['Congratulations!', 'Great start!']);
   await expect(sendingMessage(page)).toHaveValue(linkPattern);
   const message = await sendingMessage(page).inputValue();
-  expect(message).toMatch(/^Hi Dana,It was great to connect!/);
+  expect(message).toMatch(/^Hi Dana,\nIt was great to connect!/);
   expect(message).not.toContain('<br />');
   const [created] = await sandbox.requestsOf('/tamo/contactsAddContactSubmit', account.user);
   expect(Object.fromEntries(created ?? [])).toMatchObject({ firstname: 'Dana', lastname: 'Fox Hart', email: 'dana.fox@example.com', phone: '555-0142', origin: 'Quillory' });
@@ -89,7 +88,7 @@ test('a send that earns two achievements plays the sound twice and stacks both c
   await page.waitForTimeout(2100);
   await shot(page, 'sending-with-celebration');
   await closeCelebrations(page, ['Congratulations!', 'Great start!']);
-  await expect(sendingMessage(page)).toHaveValue(/^Hi Lee,People often ask me/);
+  await expect(sendingMessage(page)).toHaveValue(/^Hi Lee,\nPeople often ask me/);
   await shot(page, 'sending');
 });
 

@@ -121,7 +121,9 @@ describe('smart links', () => {
     const message = (reply.completedMessage as { message: string }).message;
     const link = /http:\/\/127\.0\.0\.1:4321\/l\/[A-Za-z0-9_-]{16,}/.exec(message)?.[0];
     expect(link, message).toBeDefined();
-    expect(message.startsWith('Hi Mary <b>,<br />')).toBe(true);
+    expect(message.startsWith('Hi Mary <b>,<br />\n')).toBe(true);
+    // Without its marks the text keeps the link on a line of its own.
+    expect(message.replaceAll('<br />', '').split('\n')).toContain(link);
     expect(app.envelope.db.prepare('SELECT COUNT(*) FROM smart_links WHERE contact_id = ?').pluck().get(Number(prospectId))).toBe(1);
     const again = await postAt(app, '127.0.0.1:4321', 'getSmartLink', { key: testApiKey, token, prospectId, ...productTour });
     expect((again.completedMessage as { message: string }).message).toContain(link);

@@ -59,6 +59,14 @@ function findContact(db: Db, memberId: number, contactId: number | undefined): C
   return db.prepare('SELECT id, first_name, email, phone FROM contacts WHERE id = ? AND member_id = ?').get(contactId, memberId) as ContactRow | undefined;
 }
 
+/**
+ * The text a member sends ends each line with a break as well as its mark, so an app that drops
+ * the marks keeps the lines, and the link stays apart from the words after it.
+ */
+function linesEnded(message: string): string {
+  return message.replaceAll('<br />', '<br />\n');
+}
+
 /** Fills an item's message; one pass, so a name that looks like a placeholder stays as it is. */
 function filledMessage(template: string, values: { firstName: string; link: string; memberName: string }): string {
   return template.replace(/\{(firstName|link|memberName)\}/g, (_mark, key: keyof typeof values) => values[key]);
@@ -161,7 +169,7 @@ function smartLinkReply(db: Db, member: Member, fields: FormFields, request: Fas
     const achievement = recordSend(db, member.id, contact.id, item.id, request);
     return {
       result: 'success',
-      completedMessage: { message: filledMessage(item.message, { firstName: contact.first_name.trim() || 'there', link, memberName: member.firstName }) },
+      completedMessage: { message: linesEnded(filledMessage(item.message, { firstName: contact.first_name.trim() || 'there', link, memberName: member.firstName })) },
       prospectPhone: contact.phone,
       prospectEmail: contact.email,
       displayModal: achievement.length > 0 ? 1 : 0,
