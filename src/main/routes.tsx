@@ -36,6 +36,7 @@ const UniversityScreen = lazyScreen(() => import('../screens/more/UniversityScre
 
 const NotificationsScreen = lazyScreen(() => import('../screens/notifications/NotificationsScreen.tsx').then((m) => m.NotificationsScreen));
 
+const SetAppointmentScreen = lazyScreen(() => import('../screens/contacts/SetAppointmentScreen.tsx').then((m) => m.SetAppointmentScreen));
 const AppointmentsScreen = lazyScreen(() => import('../screens/more/AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen));
 
 const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
@@ -63,7 +64,7 @@ export const argumentScreens: ArgumentScreens = {
   prospect: (contactId: string) => <ContactsProspectScreen contactId={contactId} />,
   sendInfoToContact: (contactId: string) => <SendInformationScreen prospectId={contactId} />,
   contactNotes: (contactId: string) => <NotesScreen contactId={contactId} />,
-  setAppointment: (contactId: string) => <PlaceholderScreen name="SetAppointmentScreen" args={{ contactId }} />,
+  setAppointment: (contactId: string) => <SetAppointmentScreen contactId={contactId} />,
   editContact: (contactId: string) => <ContactsEditScreen contactId={contactId} />,
   surveyResults: (contactId: string) => <SurveyScreen contactId={contactId} />,
   article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
