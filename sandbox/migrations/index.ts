@@ -8,6 +8,8 @@ import { notifications } from './006-notifications.ts';
 import { appointments } from './007-appointments.ts';
 import { contactNotes } from './008-contact-notes.ts';
 import { profiles } from './009-profiles.ts';
+import { training } from './010-training.ts';
+import { domainSettings } from './011-domain-settings.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes, profiles];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes, profiles, training, domainSettings];
