@@ -8,6 +8,7 @@ import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
 import { createNativeAddressBook, requestContactsPermission } from './address-book.ts';
+import { createNativeCalendar } from './calendar.ts';
 import { FirebaseAnalytics } from './firebase-plugins.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
 import { createNativePush } from './push.ts';
@@ -44,7 +45,7 @@ export function createNativePlatform(): Platform {
       openAppSettings: () => unavailable("app's system settings page", 'phone'),
     },
     addressBook: createNativeAddressBook(),
-    calendar: { addEvent: () => unavailable('device calendar', 'phone') },
+    calendar: createNativeCalendar(),
     urlLauncher,
     sms: createSmsComposer(urlLauncher, platform),
     share: createNativeShareSheet(clipboard),
