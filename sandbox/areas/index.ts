@@ -9,9 +9,11 @@ import { notificationsArea } from './notifications.ts';
 import { appointmentsArea } from './appointments.ts';
 import { contactNotesArea } from './contact-notes.ts';
 import { profileArea } from './profile.ts';
+import { trainingArea } from './training.ts';
+import { domainSettingsArea } from './domain-settings.ts';
 
 /**
  * The endpoint families, in seeding order: an area's seed may read what earlier ones seeded. The
  * contact records' seed details the contacts, statuses and lists that the contacts' seed made.
  */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea, contactNotesArea, profileArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea, contactNotesArea, profileArea, trainingArea, domainSettingsArea];

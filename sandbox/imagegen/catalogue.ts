@@ -2,6 +2,7 @@ import { Canvas, encodePng, type Rgba } from './png.ts';
 import { dashboardTiles } from './dashboard-tiles.ts';
 import { historyIconImages } from './history-icons.ts';
 import { badgeImages } from './badges.ts';
+import { universityImages } from './university-images.ts';
 import { notificationIconImages } from './notification-icons.ts';
 
 const white: Rgba = [255, 255, 255, 255];
@@ -52,5 +53,6 @@ export const sandboxImages: Record<string, () => Buffer> = {
   ...dashboardTiles,
   ...historyIconImages,
   ...badgeImages,
+  ...universityImages,
   ...notificationIconImages,
 };
