@@ -8,12 +8,8 @@ const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.
 
 /** Route names whose screens are still to be built: each shows its name until then. */
 const placeholderRoutes = [
-  'more',
-  'news',
-  'articles',
   'personal-settings',
   'change-password',
-  'team-activity',
 ];
 
 /**
@@ -33,6 +29,13 @@ const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/Mont
 const UniversityChecklistScreen = lazyScreen(() => import('../screens/dashboard/UniversityChecklistScreen.tsx').then((m) => m.UniversityChecklistScreen));
 const ChecklistScreen = lazyScreen(() => import('../screens/dashboard/ChecklistScreen.tsx').then((m) => m.ChecklistScreen));
 const UniversityScreen = lazyScreen(() => import('../screens/more/UniversityScreen.tsx').then((m) => m.UniversityScreen));
+
+const MoreScreen = lazyScreen(() => import('../screens/more/MoreScreen.tsx').then((m) => m.MoreScreen));
+const NewsScreen = lazyScreen(() => import('../screens/more/NewsScreen.tsx').then((m) => m.NewsScreen));
+const NewsViewScreen = lazyScreen(() => import('../screens/more/NewsViewScreen.tsx').then((m) => m.NewsViewScreen));
+const ArticlesScreen = lazyScreen(() => import('../screens/more/ArticlesScreen.tsx').then((m) => m.ArticlesScreen));
+const ArticleViewScreen = lazyScreen(() => import('../screens/more/ArticleViewScreen.tsx').then((m) => m.ArticleViewScreen));
+const TeamActivityScreen = lazyScreen(() => import('../screens/dashboard/TeamActivityScreen.tsx').then((m) => m.TeamActivityScreen));
 
 const NotificationsScreen = lazyScreen(() => import('../screens/notifications/NotificationsScreen.tsx').then((m) => m.NotificationsScreen));
 
@@ -56,6 +59,10 @@ export const routeTable: RouteTable = {
   'login-zem': () => <LoginZemScreen />,
   appointments: () => <AppointmentsScreen />,
   notifications: () => <NotificationsScreen />,
+  more: () => <MoreScreen />,
+  news: () => <NewsScreen />,
+  articles: () => <ArticlesScreen />,
+  'team-activity': () => <TeamActivityScreen />,
   ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
 };
 
@@ -67,8 +74,8 @@ export const argumentScreens: ArgumentScreens = {
   setAppointment: (contactId: string) => <SetAppointmentScreen contactId={contactId} />,
   editContact: (contactId: string) => <ContactsEditScreen contactId={contactId} />,
   surveyResults: (contactId: string) => <SurveyScreen contactId={contactId} />,
-  article: (articleId: string) => <PlaceholderScreen name="ArticleViewScreen" args={{ articleId }} />,
-  news: (newsId: string) => <PlaceholderScreen name="NewsViewScreen" args={{ newsId }} />,
+  article: (articleId: string) => <ArticleViewScreen articleId={articleId} />,
+  news: (newsId: string) => <NewsViewScreen newsId={newsId} />,
   courseChecklist: (courseId: number) => <UniversityChecklistScreen courseId={courseId} />,
   sendInformation: (categoryId: string) => <SendInformationScreen categoryId={categoryId} />,
   sendInformationWho: (typeId: number, resourceId: number) => <SendInformationWhoScreen typeId={typeId} resourceId={resourceId} />,

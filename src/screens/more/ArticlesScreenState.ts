@@ -1,0 +1,73 @@
+import { CategoryModel } from '../../models/CategoryModel.ts';
+import { MoreService } from '../../services/more.service.ts';
+import { SessionState } from '../../utils/globals.ts';
+import { objectsOf } from '../../utils/reply-values.ts';
+import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
+import { ScreenState } from '../ScreenState.ts';
+import { getText, getTitle } from './post-text.ts';
+
+/** JSON equality of two scalars: type and value, so the text "3" is not the number 3. */
+export function jsonEquals(a: unknown, b: unknown): boolean {
+  return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
+export class ArticlesScreenState extends ScreenState {
+  articles: Record<string, unknown>[] = [];
+  filteredArticles: Record<string, unknown>[] = [];
+  hasData = false;
+  readonly categories: CategoryModel[] = [CategoryModel.all()];
+  selectedCategory: CategoryModel = this.categories[0] as CategoryModel;
+  moreService!: MoreService;
+
+  protected override initState(): void {
+    this.moreService = MoreService.getInstance();
+    void this.getArticles();
+  }
+
+  async getArticles(): Promise<void> {
+    this.setState(() => (SessionState.isLoading = true));
+    const result = await this.moreService.getTeamArticles();
+    this.setState(() => (SessionState.isLoading = false));
+    if (result.result === 'fail') {
+      this.setState(() => (this.hasData = false));
+      showDefaultModal(result.message);
+      return;
+    }
+    const { news, categories } = result.body;
+    this.setState(() => {
+      // A reply without a list of articles has nothing to show; a missing category list just means no filter.
+      this.hasData = Array.isArray(news);
+      this.articles = objectsOf(news);
+      this.filteredArticles = this.articles;
+      this.categories.push(...objectsOf(categories).map((category) => CategoryModel.fromJson(category)));
+    });
+  }
+
+  /** The filter is offered only when the reply brought at least one category. */
+  get showsFilter(): boolean {
+    return this.categories.length > 1;
+  }
+
+  chooseCategory(index: number): void {
+    const chosen = this.categories[index];
+    if (!chosen) return;
+    this.setState(() => (this.selectedCategory = chosen));
+    this.filterArticles();
+  }
+
+  filterArticles(): void {
+    const id = this.selectedCategory.id;
+    this.setState(() => {
+      this.filteredArticles =
+        id === 0 ? this.articles : this.articles.filter((article) => Array.isArray(article.categories) && article.categories.some((entry) => jsonEquals(entry, id)));
+    });
+  }
+
+  getTitle(title: unknown): string {
+    return getTitle(title);
+  }
+
+  getText(content: unknown): string {
+    return getText(content);
+  }
+}

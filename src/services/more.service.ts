@@ -1,0 +1,34 @@
+import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+
+/** The More area's requests: domain settings, team news and articles, the team leaderboard. */
+export class MoreService {
+  private static instance: MoreService | undefined;
+
+  static getInstance(): MoreService {
+    MoreService.instance ??= new MoreService();
+    return MoreService.instance;
+  }
+
+  getDomainSettings(): Promise<WrappedResult> {
+    return callWrapping('getDomainSettings', [], serviceFailureTexts.getDomainSettings);
+  }
+
+  getTeamActivity(): Promise<WrappedResult> {
+    return callWrapping('getTeamLeaderboard', [], serviceFailureTexts.getTeamActivity);
+  }
+
+  /** The back office serves the news list in its Android form on every platform. */
+  getTeamNews(): Promise<WrappedResult> {
+    return callWrapping('getTeamNews', [['deviceType', 'Android']], serviceFailureTexts.getTeamNews);
+  }
+
+  /** One news post or article: both are read through the news details. */
+  getnewsDetails(newsId: string): Promise<WrappedResult> {
+    return callWrapping('newsDetails', [['newsId', newsId]], serviceFailureTexts.getnewsDetails);
+  }
+
+  /** Every article at once ("0"); the articles screen filters by category itself. */
+  getTeamArticles(): Promise<WrappedResult> {
+    return callWrapping('getTeamArticles', [['category', '0']], serviceFailureTexts.getTeamArticles);
+  }
+}
