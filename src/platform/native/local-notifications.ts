@@ -4,9 +4,9 @@ import type { AndroidNotificationSettings, LocalNotifications, PhonePlatform } f
 const importanceOf: Record<AndroidNotificationSettings['importance'], Importance> = { max: 5 };
 
 /**
- * The local notification plugin. Foreground presentation on iOS is a shell setting of the plugin
- * (presentationOptions in the Capacitor config), and channel priority stands in for the per-
- * notification priority and ticker, which the plugin does not offer.
+ * The local notification plugin. Each notification asks to be presented in the foreground, which
+ * on Android raises it to high priority (a heads-up notification) and on iOS shows it while the app
+ * is open; the channel's maximum importance does the rest. The plugin offers no ticker text.
  */
 export function createNativeLocalNotifications(platform: PhonePlatform): LocalNotifications {
   let smallIcon: string | undefined;
@@ -35,7 +35,7 @@ export function createNativeLocalNotifications(platform: PhonePlatform): LocalNo
     async show({ id, title, body, payload, android }) {
       await ensureChannel(android);
       await Display.schedule({
-        notifications: [{ id, title, body, smallIcon, channelId: android.channelId, extra: { payload } }],
+        notifications: [{ id, title, body, smallIcon, channelId: android.channelId, extra: { payload }, foreground: android.priority === 'high' }],
       });
     },
   };
