@@ -1,9 +1,9 @@
-import { useId, useRef, useState } from 'preact/hooks';
-import type { TargetedKeyboardEvent } from 'preact';
+import { useState } from 'preact/hooks';
 import { navigator } from '../navigation/navigator.ts';
 import { useObservable } from '../utils/Observable.ts';
 import { HeaderState } from './HeaderState.ts';
-import type { SearchResult } from '../models/SearchResult.ts';
+import { keepFocus, useCombobox } from './combobox.ts';
+import { SuggestionList } from './SuggestionList.tsx';
 import './Header.css';
 
 const addContactRoute = 'add-contact';
@@ -25,9 +25,6 @@ function ClearIcon() {
   );
 }
 
-/** Keeps the field focused while the pointer goes down on a control beside it or on a suggestion. */
-const keepFocus = (event: Event) => event.preventDefault();
-
 /**
  * The top of every framed screen: the back control (or a gap), the live prospect search and the
  * add-contact control.
@@ -35,32 +32,8 @@ const keepFocus = (event: Event) => event.preventDefault();
 export function Header({ backButton }: { backButton: boolean }) {
   const [state] = useState(() => new HeaderState());
   useObservable(state);
-  const input = useRef<HTMLInputElement>(null);
-  const listId = useId();
-  const [active, setActive] = useState(-1);
   const suggestions = state.suggestions;
-  const expanded = state.focused && suggestions.length > 0;
-  const activeIndex = active < suggestions.length ? active : -1;
-
-  const select = (result: SearchResult) => {
-    input.current?.blur();
-    state.selectSuggestion(result);
-  };
-
-  const onKeyDown = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
-    if (!expanded) return;
-    const chosen = suggestions[activeIndex];
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      setActive((activeIndex + step + suggestions.length) % suggestions.length);
-    } else if (event.key === 'Enter' && chosen) {
-      event.preventDefault();
-      select(chosen);
-    } else if (event.key === 'Escape') {
-      input.current?.blur();
-    }
-  };
+  const combobox = useCombobox({ rows: suggestions, open: state.focused, onChoose: (result) => state.selectSuggestion(result) });
 
   return (
     <header class="app-header">
@@ -75,28 +48,20 @@ export function Header({ backButton }: { backButton: boolean }) {
         <div class="header-search-box">
           <SearchIcon />
           <input
-            ref={input}
+            {...combobox.inputProps}
             class="header-search-input"
             type="text"
-            role="combobox"
             aria-label="Search Contacts"
-            aria-autocomplete="list"
-            aria-expanded={expanded}
-            aria-controls={listId}
-            aria-activedescendant={expanded && activeIndex >= 0 ? `${listId}-${activeIndex}` : undefined}
             placeholder="Search Contacts"
-            autoComplete="off"
             autoCorrect="off"
-            spellcheck={false}
             enterKeyHint="search"
             value={state.searchField}
             onInput={(event) => {
-              setActive(-1);
+              combobox.resetActive();
               state.changeText(event.currentTarget.value);
             }}
             onFocus={() => state.setFocused(true)}
             onBlur={() => state.setFocused(false)}
-            onKeyDown={onKeyDown}
           />
           {state.searchField !== '' && (
             <button type="button" class="header-search-clear" aria-label="Clear search" onMouseDown={keepFocus} onClick={() => state.changeText('')}>
@@ -104,21 +69,14 @@ export function Header({ backButton }: { backButton: boolean }) {
             </button>
           )}
         </div>
-        <ul id={listId} class="header-suggestions" role="listbox" aria-label="Contacts found" hidden={!expanded} onMouseDown={keepFocus}>
-          {expanded &&
-            suggestions.map((result, index) => (
-              <li
-                key={`${index}-${result.fldId ?? ''}`}
-                id={`${listId}-${index}`}
-                class="header-suggestion"
-                role="option"
-                aria-selected={index === activeIndex}
-                onClick={() => select(result)}
-              >
-                {result.fullName}
-              </li>
-            ))}
-        </ul>
+        <SuggestionList
+          combobox={combobox}
+          rows={suggestions}
+          label="Contacts found"
+          text={(result) => result.fullName}
+          rowKey={(result) => result.fldId ?? ''}
+          class="header-suggestions"
+        />
       </div>
       <button type="button" class="header-add" aria-label="Add contact" onClick={() => navigator.pushNamed(addContactRoute)}>
         <img src="images/icon-add-contact.png" width={35} height={35} alt="" />

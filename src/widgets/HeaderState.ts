@@ -4,36 +4,35 @@ import { navigator } from '../navigation/navigator.ts';
 import { BackendState } from './BackendState.ts';
 import { showDefaultModal } from './DefaultModal.tsx';
 import { SearchResult } from '../models/SearchResult.ts';
+import { LiveSearch } from './LiveSearch.ts';
 
-/** The list shows no more suggestions than this. */
-export const maxSuggestions = 10;
-
-/**
- * The header's live prospect search. Every change of the text while the field has focus starts a
- * search; searches are never cancelled, so the list shows the suggestions of the one started last
- * while every reply is still handled.
- */
+/** The header's live prospect search (see `LiveSearch` for how searches follow the typing). */
 export class HeaderState extends BackendState {
   searchField = '';
   searchData: BackendResponse | undefined;
   results: SearchResult[] = [];
   dialogOpen = false;
-  /** The suggestions of the most recently started search, at most `maxSuggestions` of them. */
-  suggestions: SearchResult[] = [];
-  focused = false;
-  private latestSearch = 0;
+  private readonly live = new LiveSearch<SearchResult>(
+    (text) => this.getData(text),
+    () => this.setState(),
+  );
+
+  get suggestions(): SearchResult[] {
+    return this.live.suggestions;
+  }
+
+  get focused(): boolean {
+    return this.live.focused;
+  }
 
   /** The member typed or cleared: the new text is searched for at once while the field has focus. */
   changeText(text: string): void {
     this.setState(() => (this.searchField = text));
-    this.search();
+    this.live.textChanged(text);
   }
 
-  /** Gaining focus searches for the text already there; losing it closes the list. */
   setFocused(focused: boolean): void {
-    this.focused = focused;
-    if (focused) this.search();
-    else this.showSuggestions(++this.latestSearch, []);
+    this.live.setFocused(focused, this.searchField);
   }
 
   /** A tapped suggestion: its name goes into the field (which has lost focus) and its prospect opens. */
@@ -70,21 +69,5 @@ export class HeaderState extends BackendState {
   showTheDialog(message: string): void {
     this.setState(() => (this.dialogOpen = true));
     showDefaultModal(message, { asIs: true, onClosed: () => this.setState(() => (this.dialogOpen = false)) });
-  }
-
-  private search(): void {
-    if (!this.focused) return;
-    const id = ++this.latestSearch;
-    const text = this.searchField;
-    if (text === '') {
-      this.showSuggestions(id, []);
-      return;
-    }
-    void this.getData(text).then((found) => this.showSuggestions(id, found));
-  }
-
-  private showSuggestions(search: number, found: SearchResult[]): void {
-    if (search !== this.latestSearch) return;
-    this.setState(() => (this.suggestions = found.slice(0, maxSuggestions)));
   }
 }

@@ -1,8 +1,8 @@
-import { useId, useRef, useState } from 'preact/hooks';
-import type { TargetedKeyboardEvent } from 'preact';
-import type { SearchResultPro } from '../../models/SearchResultPro.ts';
+import { useId } from 'preact/hooks';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { useCombobox } from '../../widgets/combobox.ts';
+import { SuggestionList } from '../../widgets/SuggestionList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { SendInformationTitle } from './SendInformationTitle.tsx';
 import { SendInformationWhoScreenState, type SendInformationWhoProps } from './SendInformationWhoScreenState.ts';
@@ -10,46 +10,11 @@ import './SendInformationWhoScreen.css';
 
 type Props = { state: SendInformationWhoScreenState };
 
-/** Keeps the name field focused while the pointer goes down on a suggestion. */
-const keepFocus = (event: Event) => event.preventDefault();
-
-function SuggestionRow({ row, id, active, onChoose }: { row: SearchResultPro; id: string; active: boolean; onChoose: () => void }) {
-  return (
-    <li id={id} class="who-suggestion" role="option" aria-selected={active} onClick={onChoose}>
-      {row.fullName}
-    </li>
-  );
-}
-
 /** The name field with the back office's suggestions below it, as a combobox and its listbox. */
 function NameField({ state }: Props) {
-  const input = useRef<HTMLInputElement>(null);
   const fieldId = useId();
-  const listId = useId();
-  const [active, setActive] = useState(-1);
   const rows = state.suggestions;
-  const expanded = state.focused && rows.length > 0;
-  const activeIndex = active < rows.length ? active : -1;
-
-  const choose = (row: SearchResultPro) => {
-    input.current?.blur();
-    state.selectSuggestion(row);
-  };
-
-  const onKeyDown = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
-    if (!expanded) return;
-    const chosen = rows[activeIndex];
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      setActive((activeIndex + step + rows.length) % rows.length);
-    } else if (event.key === 'Enter' && chosen) {
-      event.preventDefault();
-      choose(chosen);
-    } else if (event.key === 'Escape') {
-      input.current?.blur();
-    }
-  };
+  const combobox = useCombobox({ rows, open: state.focused, onChoose: (row) => state.selectSuggestion(row) });
 
   return (
     <div class="who-field">
@@ -59,33 +24,27 @@ function NameField({ state }: Props) {
       <div class="who-input-row who-name">
         <img src="images/icon-contacts.png" width={28} height={28} alt="" />
         <input
-          ref={input}
+          {...combobox.inputProps}
           id={fieldId}
           class="text-field who-input"
           type="text"
-          role="combobox"
-          aria-autocomplete="list"
-          aria-expanded={expanded}
-          aria-controls={listId}
-          aria-activedescendant={expanded && activeIndex >= 0 ? `${listId}-${activeIndex}` : undefined}
-          autoComplete="off"
           autoCapitalize="words"
-          spellcheck={false}
           value={state.nameField}
           onInput={(event) => {
-            setActive(-1);
+            combobox.resetActive();
             state.changeName(event.currentTarget.value);
           }}
           onFocus={() => state.setFocused(true)}
           onBlur={() => state.setFocused(false)}
-          onKeyDown={onKeyDown}
         />
-        <ul id={listId} class="who-suggestions" role="listbox" aria-label="Suggested contacts" hidden={!expanded} onMouseDown={keepFocus}>
-          {expanded &&
-            rows.map((row, index) => (
-              <SuggestionRow key={`${index}-${row.fldId ?? ''}`} row={row} id={`${listId}-${index}`} active={index === activeIndex} onChoose={() => choose(row)} />
-            ))}
-        </ul>
+        <SuggestionList
+          combobox={combobox}
+          rows={rows}
+          label="Suggested contacts"
+          text={(row) => row.fullName}
+          rowKey={(row) => row.fldId ?? ''}
+          class="who-suggestions"
+        />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { SessionState } from '../../utils/globals.ts';
 import { objectsOf, shownText, textOf } from '../../utils/reply-values.ts';
 import { splitProspectName } from '../../utils/send-text.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { maxSuggestions } from '../../widgets/HeaderState.ts';
+import { LiveSearch } from '../../widgets/LiveSearch.ts';
 import { ScreenState } from '../ScreenState.ts';
 import { SendInformationSendScreen } from './SendInformationSendScreen.tsx';
 
@@ -36,11 +36,12 @@ export class SendInformationWhoScreenState extends ScreenState {
   phoneField: string;
   searchData: BackendResponse | undefined;
   prospects: SearchResultPro[] = [];
-  /** The rows of the most recently started search, at most `maxSuggestions` of them. */
-  suggestions: SearchResultPro[] = [];
-  focused = false;
   readonly sendInfoService = SendInfoService.getInstance();
-  private latestSearch = 0;
+  /** The name suggestions follow the typing as the header search does. */
+  private readonly live = new LiveSearch<SearchResultPro>(
+    (text) => this.checkProspects(text),
+    () => this.setState(),
+  );
   /** Set from the first "NEXT" until its check and creation are over, so a second press creates nothing. */
   private sending = false;
 
@@ -55,10 +56,18 @@ export class SendInformationWhoScreenState extends ScreenState {
     }
   }
 
+  get suggestions(): SearchResultPro[] {
+    return this.live.suggestions;
+  }
+
+  get focused(): boolean {
+    return this.live.focused;
+  }
+
   /** The member typed in the name field: searched for at once while the field has focus. */
   changeName(text: string): void {
     this.setState(() => (this.nameField = text));
-    this.search();
+    this.live.textChanged(text);
   }
 
   changeEmail(text: string): void {
@@ -69,11 +78,8 @@ export class SendInformationWhoScreenState extends ScreenState {
     this.setState(() => (this.phoneField = text));
   }
 
-  /** Gaining focus searches for the name already there; losing it closes the list. */
   setFocused(focused: boolean): void {
-    this.focused = focused;
-    if (focused) this.search();
-    else this.showSuggestions(++this.latestSearch, []);
+    this.live.setFocused(focused, this.nameField);
   }
 
   /** Posts the search and completes with its rows; none when no reply came. */
@@ -178,21 +184,5 @@ export class SendInformationWhoScreenState extends ScreenState {
 
   private setBusy(busy: boolean): void {
     this.setState(() => (SessionState.isLoading = busy));
-  }
-
-  private search(): void {
-    if (!this.focused) return;
-    const id = ++this.latestSearch;
-    const text = this.nameField;
-    if (text === '') {
-      this.showSuggestions(id, []);
-      return;
-    }
-    void this.checkProspects(text).then((found) => this.showSuggestions(id, found));
-  }
-
-  private showSuggestions(search: number, found: SearchResultPro[]): void {
-    if (search !== this.latestSearch) return;
-    this.setState(() => (this.suggestions = found.slice(0, maxSuggestions)));
   }
 }
