@@ -4,6 +4,7 @@ import { historyIconImages } from './history-icons.ts';
 import { badgeImages } from './badges.ts';
 import { universityImages } from './university-images.ts';
 import { notificationIconImages } from './notification-icons.ts';
+import { teamContentImages } from './team-content-images.ts';
 
 const white: Rgba = [255, 255, 255, 255];
 
@@ -55,4 +56,5 @@ export const sandboxImages: Record<string, () => Buffer> = {
   ...badgeImages,
   ...universityImages,
   ...notificationIconImages,
+  ...teamContentImages,
 };
