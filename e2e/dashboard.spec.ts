@@ -26,7 +26,7 @@ test.describe('dashboard', () => {
     await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome']);
 
     await screen.getByRole('button', { name: 'Next Training Step' }).click();
-    await expect(page.getByText('{"stepId":12,"courseId":3,"order":5}')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your Product Tour' })).toBeVisible();
     await page.goBack();
     await screen.getByRole('button', { name: 'Opportunity Overview' }).click();
     await expect(page.getByText('{"typeId":2,"resourceId":14}')).toBeVisible();
