@@ -89,7 +89,7 @@ test('the action row hands the phone and the address to the phone as links', asy
   expect(launched[2]).toMatch(/^mailto:.+@example\.com$/);
 
   await actions.getByRole('button', { name: 'Notes' }).click();
-  await expect(page.getByText('ContactNotesScreen')).toBeVisible();
+  await expect(page.getByText('Add Notes for this contact')).toBeVisible();
 });
 
 test("another member's contact id shows the back office's message, not the record", async ({ page, sandbox }) => {

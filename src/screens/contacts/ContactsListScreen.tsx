@@ -30,7 +30,7 @@ function ContactAvatar({ contact, swatch }: { contact: AddressBookRecord; swatch
 
 function ContactRow({ contact, swatch, top, onPick }: { contact: AddressBookRecord; swatch: Swatch | undefined; top: number; onPick: () => void }) {
   return (
-    <li class="picker-row" style={{ top }}>
+    <li class="picker-row" style={{ top: `${top}px` }}>
       <button type="button" class="picker-row-button" onClick={onPick}>
         <ContactAvatar contact={contact} swatch={swatch} />
         <span class="picker-row-text">
@@ -52,7 +52,7 @@ function ContactRows({ state }: { state: ContactsListScreenState }) {
       {contacts.length === 0 ? (
         <p class="picker-empty">No available contacts</p>
       ) : (
-        <ul class="picker-rows" aria-label="Device contacts" style={{ height: totalHeight }}>
+        <ul class="picker-rows" aria-label="Device contacts" style={{ height: `${totalHeight}px` }}>
           {contacts.slice(first, end).map((contact, offset) => (
             <ContactRow
               key={first + offset}

@@ -1,0 +1,178 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { settingDefaults } from '../src/config/defaults.ts';
+import type { AddressBookRecord } from '../src/platform/types.ts';
+import { test, expect, device, openApp, shot, signedIn, storedSignIn, type Account } from './support/fixtures.ts';
+
+const addressBook: AddressBookRecord[] = [
+  { displayName: 'Ann Lee', givenName: 'Ann', familyName: 'Lee', phones: [{ label: 'mobile', value: '+1 (2) 3-4' }], emails: [{ label: 'home', value: 'ann@example.com' }] },
+  { displayName: 'Joanna Ray', givenName: 'Joanna', familyName: 'Ray', phones: [{ label: 'mobile', value: '555 0100' }], emails: [] },
+  { displayName: 'Bob Marley', givenName: 'Bob', familyName: 'Marley', phones: [], emails: [{ label: 'work', value: 'bob@example.com' }] },
+  { displayName: 'Chen Wu', givenName: 'Chen', familyName: 'Wu', phones: [{ label: 'home', value: '777 2345' }], emails: [] },
+  { givenName: 'Nameless', phones: [{ label: 'mobile', value: '444 9999' }], emails: [] },
+];
+
+const picker = (page: Page) => page.locator('[data-route="contacts-list"]');
+
+async function openPicker(page: Page): Promise<void> {
+  await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts-list'));
+  // By its hint: a permission dialog over the picker hides the field from the accessibility tree.
+  await expect(picker(page).getByPlaceholder('Search Contacts')).toBeVisible();
+}
+
+const contactRequests = async (page: Page) => (await device(page, 'permissionRequests')).filter((permission) => permission === 'contacts');
+
+test.describe('the device contact picker', () => {
+  test('the permission refused twice leaves "No available contacts" without a dialog', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { setup: { addressBook, permissions: { contacts: ['denied', 'denied'] } } });
+    await openPicker(page);
+    await expect(picker(page).getByText('No available contacts')).toBeVisible();
+    await expect.poll(() => contactRequests(page)).toEqual(['contacts', 'contacts']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('permanently refused: the dialog, and "Settings" opens the system settings', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { setup: { addressBook, permissions: { contacts: 'permanentlyDenied' } } });
+    await openPicker(page);
+    const dialog = page.getByRole('alertdialog', { name: 'Contacts Permission' });
+    await expect(dialog).toContainText('This needs contacts access to list profiles of your device');
+    await expect(dialog.getByRole('button', { name: 'Deny' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Settings' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await device(page, 'settingsOpened')).toBe(1);
+    expect(await contactRequests(page)).toEqual(['contacts']);
+    await expect(picker(page).getByText('No available contacts')).toBeVisible();
+  });
+
+  test('lists the address book with avatars, searches by name and number, and a pick opens the recipient prefilled', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { setup: { addressBook } });
+    await openPicker(page);
+    const rows = picker(page).getByRole('list', { name: 'Device contacts' }).getByRole('listitem');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('AL');
+    await expect(rows.nth(4)).toContainText('444 9999');
+    await shot(page, 'picker');
+
+    const search = picker(page).getByRole('textbox', { name: 'Search Contacts' });
+    await search.fill('2-3');
+    await expect(rows).toHaveText([/Ann Lee/, /Chen Wu/]);
+    await search.fill('ANN');
+    await expect(rows).toHaveText([/Ann Lee/, /Joanna Ray/]);
+    await search.fill('xyz');
+    await expect(picker(page).getByText('No available contacts')).toBeVisible();
+    await search.fill('bob');
+    await rows.first().click();
+
+    await expect(page.getByLabel('Full Name:')).toHaveValue('Bob Marley');
+    await expect(page.getByLabel('Email Address:')).toHaveValue('bob@example.com');
+    await expect(page.getByLabel('Mobile Phone:')).toHaveValue('-');
+    // The recipient screen stands on top of the picker.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(search).toHaveValue('bob');
+  });
+
+  test('10 000 contacts keep only a screenful of rows in the page and the last one is found', async ({ page, sandbox }) => {
+    const many = Array.from({ length: 10_000 }, (_, index) => ({
+      displayName: `Person ${String(index).padStart(5, '0')}`,
+      givenName: 'Person',
+      familyName: String(index),
+      phones: [{ label: 'mobile', value: `+1 555 ${String(index).padStart(5, '0')}` }],
+      emails: [],
+    }));
+    await signedIn(page, sandbox, { setup: { addressBook: many } });
+    await openPicker(page);
+    const rows = picker(page).getByRole('list', { name: 'Device contacts' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('Person 00000');
+    expect(await rows.count()).toBeLessThan(40);
+    await picker(page).getByRole('list', { name: 'Device contacts' }).evaluate((list) => list.parentElement?.scrollTo(0, list.scrollHeight));
+    await expect(rows.last()).toContainText('Person 09999');
+    await picker(page).getByRole('textbox', { name: 'Search Contacts' }).fill('5 09998');
+    await expect(rows).toHaveText([/Person 09998/]);
+  });
+});
+
+/** Signs in over HTTP as the member, before the app does, and finds the contact with the hostile survey answer. */
+async function surveyedContact(url: string, account: Account): Promise<string> {
+  const post = async (name: string, fields: Record<string, string>) => {
+    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const pass = createHash('md5').update(account.password).digest('hex');
+  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
+  const { searchResults } = await post('searchProspects', { token: String(token), searchString: 'a' });
+  for (const { fldId } of searchResults as { fldId: string }[]) {
+    const { survey } = await post('contactsViewSurvey', { token: String(token), contactId: fldId });
+    if ((survey as { activity: string }[]).some((entry) => entry.activity.includes('<script>'))) return fldId;
+  }
+  throw new Error('No seeded contact has the hostile survey answer');
+}
+
+async function openContactScreen(page: Page, screen: 'contactNotes' | 'surveyResults', contactId: string): Promise<void> {
+  await page.evaluate(([name, id]) => {
+    const app = window.quilloryApp;
+    if (!app) throw new Error('no development hook');
+    app.navigator.push(app.navigator.screens[name](id));
+  }, [screen, contactId] as const);
+}
+
+test.describe('notes and survey results', () => {
+  test('a saved note opens a fresh prospect view with the note in its history', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    const contactId = await surveyedContact(sandbox.url, account);
+    await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+    await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+    await openContactScreen(page, 'contactNotes', contactId);
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(/^\s*$/);
+    const notes = page.getByLabel('Add Notes for this contact');
+    await notes.fill('Called back on Tuesday.\nWants the evening slot.');
+    await shot(page, 'notes');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+
+    const history = page.getByRole('region', { name: 'History' });
+    await expect(history.getByText('Note added')).toBeVisible();
+    await expect(history.getByText('Called back on Tuesday.')).toBeVisible();
+    const [sent] = await sandbox.requestsOf('/tamo/contactsMakeNotes', account.user);
+    expect(Object.fromEntries(sent ?? [])).toMatchObject({ contactId, notes: 'Called back on Tuesday.\nWants the evening slot.' });
+  });
+
+  test('a refused note shows the message and keeps the text on the notes screen', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    const contactId = await surveyedContact(sandbox.url, account);
+    await sandbox.fault({ path: '/tamo/contactsMakeNotes', member: account.user, body: JSON.stringify({ result: 'fail', message: 'Notes are closed for this contact' }) });
+    await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+    await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+    await openContactScreen(page, 'contactNotes', contactId);
+    const notes = page.getByLabel('Add Notes for this contact');
+    await notes.fill('Do not lose me');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Notes are closed for this contact');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(notes).toHaveValue('Do not lose me');
+    await expect(page.getByRole('region', { name: 'History' })).toHaveCount(0);
+  });
+
+  test('survey answers render as rich text, their web link opens in the browser, and the hostile answer runs nothing', async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    const contactId = await surveyedContact(sandbox.url, account);
+    await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+    await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+    await openContactScreen(page, 'surveyResults', contactId);
+    const results = page.getByRole('list', { name: 'Survey results' });
+    await expect(results.getByRole('heading', { name: 'Tell us about your goals' })).toBeVisible();
+    await expect(results.locator('b', { hasText: 'an extra $500 a month' })).toBeVisible();
+    await expect(results.getByRole('listitem').filter({ hasText: 'Ready to start' }).last()).toBeVisible();
+    await expect(results).not.toContainText('<b>');
+    await shot(page, 'survey', { fullPage: true });
+
+    await results.getByRole('link', { name: "Ann's story" }).click();
+    await results.getByText('Click me').click();
+    await results.getByRole('img').first().evaluate((image) => new Promise((settled) => (image as HTMLImageElement).complete ? settled(null) : image.addEventListener('error', settled)));
+    expect(await page.evaluate(() => (window as unknown as { __surveyScriptRan?: boolean }).__surveyScriptRan)).toBeUndefined();
+    expect(await device(page, 'launched')).toEqual(['https://www.quillory.test/stories/ann']);
+    await expect(results).toBeVisible();
+
+    await page.getByRole('button', { name: 'VIEW CONTACT' }).click();
+    await expect(page.getByRole('region', { name: 'Contact record' })).toBeVisible();
+  });
+});
