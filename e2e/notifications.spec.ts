@@ -48,7 +48,7 @@ async function openCentre(page: Page): Promise<void> {
 }
 
 test.describe('the notification centre', () => {
-  test('lists the rows with their dates, and each kind opens its screen', async ({ page, sandbox }) => {
+  test('lists the rows with their dates; a prospect row opens the prospect, a goal or unknown row a new dashboard', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
     await openCentre(page);
     const centre = page.locator('[data-route="notifications"]');
@@ -83,19 +83,34 @@ test.describe('the notification centre', () => {
       await expectNewDashboard(page, before);
       await back();
     }
+  });
 
+  test('the article, news and training rows open their views with what the row names; training shows no busy overlay', async ({ page, sandbox }) => {
+    const account = await signedIn(page, sandbox);
+    const row = (text: string) => page.locator('[data-route="notifications"]').getByRole('list', { name: 'Notifications' }).getByRole('button').filter({ hasText: text });
+    // Each from a fresh start: these views belong to other areas, whose own requests may still say something.
+    const restartIntoCentre = async () => {
+      await page.reload();
+      await expect(topScreen(page).getByRole('heading', { name: `Activity in ${month}` })).toBeVisible();
+      await openCentre(page);
+    };
+
+    await openCentre(page);
     await row('A new article is ready to share').click();
     await expect.poll(() => openedWith(page)).toEqual({ articleId: '4' });
-    await back();
+    await restartIntoCentre();
     await row('Team news').click();
     await expect.poll(() => openedWith(page)).toEqual({ newsId: '12' });
-    await back();
 
+    await restartIntoCentre();
+    await sandbox.fault({ path: '/tamo/getDashboard', member: account.user, delayMs: 1000 });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/tamo/getDashboard'));
     const course = nextDashboardCourse(page);
     await row('Your next training step is waiting').click();
+    await asked;
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const courseId = await course;
     await expect.poll(() => openedWith(page)).toEqual({ courseId });
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
   test('a "fail" shows its message, then "No data found"', async ({ page, sandbox }) => {
