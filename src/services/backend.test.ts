@@ -101,11 +101,11 @@ describe('the request envelope', () => {
 
   it('sends the multipart variant with the same leading fields and a file part', async () => {
     const file = new Blob(['JPEGDATA'], { type: 'image/jpeg' });
-    await client().postMultipart('morePersonalInfoUpdate', 't', [['fname', 'Ann']], { field: 'image', name: 'me.jpg', data: file });
+    await client().postMultipart('morePersonalInfoUpdate', 't', [['fname', 'Ann']], { field: 'image', name: 'me.jpg', data: file }, [['Content-type', 'multipart/form-data']]);
     const body = received[0]?.body ?? '';
     expect(received[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     const names = [...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
-    expect(names).toEqual(['key', 'token', 'fname', 'image']);
+    expect(names).toEqual(['Content-type', 'key', 'token', 'fname', 'image']);
     expect(body).toContain('filename="me.jpg"');
     expect(body).toContain('JPEGDATA');
   });

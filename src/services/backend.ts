@@ -80,11 +80,20 @@ export class Backend {
     return this.send(endpoint, this.formBody([['key', this.options.apiKey], ...fields]));
   }
 
-  /** Multipart variant with the same leading fields, plus one file part. */
-  postMultipart(endpoint: string, token: FieldValue, fields: FormFields, file?: { field: string; name: string; data: Blob }): Promise<BackendResponse> {
+  /**
+   * Multipart variant: `leading` text parts (the profile upload sends one) go before "key" and
+   * "token", then the fields, then the file part when there is one.
+   */
+  postMultipart(
+    endpoint: string,
+    token: FieldValue,
+    fields: FormFields,
+    file?: { field: string; name: string; data: Blob },
+    leading: FormFields = [],
+  ): Promise<BackendResponse> {
     return this.send(endpoint, () => {
       const form = new FormData();
-      for (const [name, value] of [['key', this.options.apiKey], ['token', token], ...fields] as FormFields) {
+      for (const [name, value] of [...leading, ['key', this.options.apiKey], ['token', token], ...fields] as FormFields) {
         form.append(name, checkedValue(name, value));
       }
       if (file) form.append(file.field, file.data, file.name);

@@ -2,12 +2,12 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { compressWithCanvas } from '../shared/canvas-compress.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
 import { createNativeAddressBook, requestContactsPermission } from './address-book.ts';
+import { createNativeImages, requestPhotoPermission } from './images.ts';
 import { createNativeCalendar } from './calendar.ts';
 import { FirebaseAnalytics } from './firebase-plugins.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
@@ -38,7 +38,7 @@ export function createNativePlatform(): Platform {
     permissions: {
       async request(permission) {
         if (permission === 'contacts') return requestContactsPermission();
-        if (permission !== 'notifications') return unavailable(`${permission} permission`, 'phone');
+        if (permission === 'camera' || permission === 'photos' || permission === 'storage') return requestPhotoPermission(permission);
         const { display } = await LocalNotifications.requestPermissions();
         return display === 'granted' ? 'granted' : 'denied';
       },
@@ -50,11 +50,7 @@ export function createNativePlatform(): Platform {
     sms: createSmsComposer(urlLauncher, platform),
     share: createNativeShareSheet(clipboard),
     clipboard,
-    images: {
-      pick: () => unavailable('image picker', 'phone'),
-      crop: () => unavailable('image cropper', 'phone'),
-      compress: compressWithCanvas,
-    },
+    images: createNativeImages(platform),
     // The packaged sound is served from the app bundle, so the web view's audio element plays it.
     audio: createHtmlAudio(),
     // The shells forward the web view's console to the platform log.

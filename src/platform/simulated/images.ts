@@ -1,4 +1,5 @@
 import { compressWithCanvas } from '../shared/canvas-compress.ts';
+import { cropInOverlay } from '../shared/image-cropper.ts';
 import type { Images, PickedImage } from '../types.ts';
 import type { SimulatedDeviceSetup } from './device-interface.ts';
 
@@ -12,17 +13,17 @@ const defaultPhotoBase64 =
 
 const defaultPhoto = { name: 'simulated-photo.jpg', type: 'image/jpeg', base64: defaultPhotoBase64 };
 
-export function createSimulatedImages(setup: Pick<SimulatedDeviceSetup, 'pickedImage' | 'cropResult'>): Images {
+export function createSimulatedImages(setup: Pick<SimulatedDeviceSetup, 'platform' | 'pickedImage' | 'cropResult'>): Images {
   const picked = setup.pickedImage ?? defaultPhoto;
+  const platform = setup.platform ?? 'android';
   return {
     async pick() {
       if (picked === 'cancel') return null;
       return { name: picked.name, type: picked.type, data: blobFromBase64(picked.base64, picked.type) };
     },
-    // The member confirms the crop frame as offered, which keeps the whole picture.
-    async crop(image: PickedImage) {
-      return setup.cropResult === 'cancel' ? null : { ...image };
-    },
+    // The real cropper shows the photo; the member confirms the frame as offered (the first preset) or cancels.
+    crop: (image: PickedImage) =>
+      cropInOverlay(image, { platform, onReady: (controls) => (setup.cropResult === 'cancel' ? controls.cancel() : controls.confirm()) }),
     compress: compressWithCanvas,
   };
 }

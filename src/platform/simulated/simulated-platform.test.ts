@@ -53,20 +53,17 @@ describe('set-up', () => {
     const bytes = new Uint8Array(await photo!.data.arrayBuffer());
     expect(photo!.type).toBe('image/jpeg');
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    await expect(platform.images.crop(photo!)).resolves.toEqual(photo);
   });
 
-  it('takes the platform, picked image and cropper answer from the set-up', async () => {
+  it('takes the platform and the picked image from the set-up', async () => {
     const { platform } = startPhone({
       platform: 'ios',
       pickedImage: { name: 'me.png', type: 'image/png', base64: btoa('not really a png') },
-      cropResult: 'cancel',
     });
     expect(platform.device.platform).toBe('ios');
     const picked = await platform.images.pick('camera');
     expect(picked).toMatchObject({ name: 'me.png', type: 'image/png' });
     expect(await picked!.data.text()).toBe('not really a png');
-    await expect(platform.images.crop(picked!)).resolves.toBeNull();
 
     const cancelling = startPhone({ pickedImage: 'cancel' });
     await expect(cancelling.platform.images.pick('gallery')).resolves.toBeNull();

@@ -1,11 +1,11 @@
 import { compressWithCanvas } from '../shared/canvas-compress.ts';
-import { unavailable } from '../shared/unavailable.ts';
-import type { Images, PickedImage } from '../types.ts';
+import { cropInOverlay } from '../shared/image-cropper.ts';
+import type { Images, PhonePlatform, PickedImage } from '../types.ts';
 
-export function createWebImages(): Images {
+export function createWebImages(platform: PhonePlatform): Images {
   return {
     pick: pickImageFile,
-    crop: () => unavailable('image cropper', 'browser'),
+    crop: (image) => cropInOverlay(image, { platform }),
     compress: compressWithCanvas,
   };
 }

@@ -35,7 +35,7 @@ export function createWebPlatform(): Platform {
     sms: createSmsComposer(urlLauncher, phone),
     share: createWebShareSheet(clipboard),
     clipboard,
-    images: createWebImages(),
+    images: createWebImages(phone),
     audio: createHtmlAudio(),
     debugLog: { log: (line) => console.debug(line) },
     keyboard: createWebKeyboard(),
