@@ -1,17 +1,10 @@
 // Contact screens: a prospect list's first page, one more page, and the prospect view with all three replies.
-import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, summarise, throttledPage, type Row } from './harness.ts';
+import type { Browser } from '@playwright/test';
+import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
 
-/** Runs `act` in the page and returns the milliseconds until `done` holds, polled every frame. */
-async function timed(page: Page, act: string, done: string): Promise<number> {
-  await page.evaluate(`window.__benchStart = performance.now(); ${act}`);
-  const handle = await page.waitForFunction(`(${done}) ? performance.now() - window.__benchStart : false`, undefined, { polling: 'raf', timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
-}
-
-const visible = (selector: string) => `[...document.querySelectorAll('${selector}')].filter((element) => element.getClientRects().length > 0)`;
+const visible = (selector: string) => `quilloryBench.shown(${JSON.stringify(selector)})`;
 
 async function oneRun(browser: Browser, url: string): Promise<{ firstPage: number; nextPage: number; prospect: number }> {
   const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
@@ -22,9 +15,9 @@ async function oneRun(browser: Browser, url: string): Promise<{ firstPage: numbe
     await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts'));
     await page.locator('[data-route="contacts"] .category-row').first().waitFor();
     const rows = `${visible('.prospect-row')}.length`;
-    const firstPage = await timed(page, `document.querySelector('[data-route="contacts"] .category-row').click();`, `${rows} === 6`);
-    const nextPage = await timed(page, `${visible('.load-more')}[0].click();`, `${rows} === 12`);
-    const prospect = await timed(
+    const firstPage = await timeInPage(page, `document.querySelector('[data-route="contacts"] .category-row').click();`, `${rows} === 6`);
+    const nextPage = await timeInPage(page, `${visible('.load-more')}[0].click();`, `${rows} === 12`);
+    const prospect = await timeInPage(
       page,
       `${visible('.prospect-row')}[0].click();`,
       `${visible('.record-card')}.length === 1 && ${visible('.history-row')}.length > 0 && ${visible('.next-appointment')}.length === 1`,

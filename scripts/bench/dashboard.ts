@@ -1,9 +1,12 @@
-// Dashboard: from the tap on "Sign In" to the dashboard's modules on screen, and proof that the
-// dashboard's code stays out of the start-up path.
+// Dashboard: from the tap on "Sign In" to the dashboard's modules on screen (stamped in the page),
+// what of that the app adds to the back office's replies, and proof that the dashboard's code
+// stays out of the start-up path.
 import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, signInReadyAt, summarise, throttledPage, type Row } from './harness.ts';
+import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type Row } from './harness.ts';
 
 const runs = 5;
+/** What the app may add to the back office's own reply times, from the tap to the modules shown. */
+export const signInBudgetMs = 250;
 
 async function newMember(url: string): Promise<{ domain: string; user: string; password: string }> {
   const response = await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
@@ -11,31 +14,28 @@ async function newMember(url: string): Promise<{ domain: string; user: string; p
   return (await response.json()) as { domain: string; user: string; password: string };
 }
 
-/** Milliseconds since navigation start at which a dashboard module was first laid out. */
-function modulesShownAt(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => {
-        const tile = document.querySelector('.dashboard-modules > *');
-        return tile && tile.getClientRects().length > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
-
-/** Names of the scripts fetched so far. */
-function scriptsLoaded(page: Page): Promise<string[]> {
+/** Milliseconds the back office took to answer the sign-in and the dashboard, from the page's resource timing. */
+function replyTimes(page: Page): Promise<number> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => /\.js(\?|$)/.test(name)),
+      .filter((entry) => /\/tamo\/(login|getDashboard)$/.test(entry.name))
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - (entry as PerformanceResourceTiming).requestStart, 0),
   );
 }
 
-async function signInToModules(browser: Browser, url: string): Promise<{ elapsed: number; dashboardCodeAtStart: string[] }> {
+/** Names of the scripts fetched so far, less those only prefetched (cached, not run). */
+function scriptsLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const prefetched = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => link.href));
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.js(\?|$)/.test(name) && !prefetched.has(name));
+  });
+}
+
+async function signInToModules(browser: Browser, url: string): Promise<{ elapsed: number; replies: number; dashboardCodeAtStart: string[] }> {
   const account = await newMember(url);
   const { context, page } = await throttledPage(browser, { secureStorage: {} });
   try {
@@ -50,10 +50,11 @@ async function signInToModules(browser: Browser, url: string): Promise<{ elapsed
       const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === 'Sign In');
       button?.addEventListener('click', (event) => ((window as unknown as { tappedAt: number }).tappedAt = event.timeStamp), { once: true, capture: true });
     });
+    await watchInPage(page, 'modulesShown', `quilloryBench.shown('.dashboard-modules > *').length > 0`);
     await page.getByRole('button', { name: 'Sign In' }).tap();
-    const shownAt = await modulesShownAt(page);
+    const shownAt = await stampOf(page, 'modulesShown');
     const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
-    return { elapsed: shownAt - tappedAt, dashboardCodeAtStart };
+    return { elapsed: shownAt - tappedAt, replies: await replyTimes(page), dashboardCodeAtStart };
   } finally {
     await context.close();
   }
@@ -63,16 +64,24 @@ export async function dashboardBenchmark(browser: Browser): Promise<Row[]> {
   const app = await appStack('simulated');
   try {
     const times: number[] = [];
+    const overReplies: number[] = [];
     const early = new Set<string>();
     for (let run = 0; run < runs; run++) {
       const result = await signInToModules(browser, app.url);
       times.push(result.elapsed);
+      overReplies.push(result.elapsed - result.replies);
       result.dashboardCodeAtStart.forEach((name) => early.add(name));
     }
+    const added = summarise(overReplies).median;
     return [
       { measure: `tap on "Sign In" to the dashboard's modules shown (median of ${runs}, range)`, value: ms(summarise(times)) },
       {
-        measure: 'dashboard and calendar code loaded before the login screen',
+        measure: `the same, less the back office's reply times to the sign-in and the dashboard (median of ${runs}, range)`,
+        value: ms(summarise(overReplies)),
+        note: `budget ${signInBudgetMs} ms: ${added <= signInBudgetMs ? 'within' : 'OVER'}`,
+      },
+      {
+        measure: 'dashboard and calendar code loaded (not only prefetched) before the login screen',
         value: early.size === 0 ? 'none' : [...early].join(', '),
         note: early.size === 0 ? 'lazily loaded' : 'SHOULD LOAD LAZILY',
       },

@@ -1,4 +1,13 @@
-// What every benchmark shares: builds, servers, a throttled phone-sized Chromium, and statistics.
+// What every benchmark shares: builds, servers, a throttled phone-sized Chromium, the in-page
+// probe, and statistics.
+//
+// How a screen's bench line takes its time: from the member's input to the screen's content
+// shown, both stamped in the page, never by polling from here (a poll starts late and lands late).
+//   const elapsed = await timeInPage(page, `document.querySelector('.row').click()`, `quilloryBench.shown('.result').length === 6`);
+// `act` runs in the page right after the clock starts; `done` is a JavaScript expression checked
+// on every animation frame, and `quilloryBench.shown(selector, text?)` lists what a member can use
+// (visible, enabled, not under an inert or hidden layer). For a real tap, arm a stamp with
+// `watchInPage`, tap, and subtract the tap's own event time from `stampOf`.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +17,7 @@ import preact from '@preact/preset-vite';
 import { settingDefaults } from '../../src/config/defaults.ts';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 import { buildApp, freePort } from '../app-build.ts';
+import { probeScript } from './probe.ts';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const cpuSlowdown = 4;
@@ -27,16 +37,19 @@ export async function appStack(device: 'web' | 'simulated'): Promise<Stack> {
   return served(sandbox);
 }
 
-/** The no-framework floor page, built with the same Vite set-up and served the same way. */
-export async function floorStack(): Promise<Stack> {
-  const work = mkdtempSync(join(tmpdir(), 'quillory-bench-floor-'));
+/**
+ * A floor page of the start-up benchmark (bench/<name>: "floor" with no framework, "floor-preact"
+ * in plain Preact), built with the same Vite set-up and served the same way.
+ */
+export async function floorStack(name: 'floor' | 'floor-preact' = 'floor'): Promise<Stack> {
+  const work = mkdtempSync(join(tmpdir(), `quillory-bench-${name}-`));
   await build({
-    root: join(root, 'bench', 'floor'),
+    root: join(root, 'bench', name),
     plugins: [preact()],
     logLevel: 'warn',
-    build: { outDir: join(work, 'floor'), emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+    build: { outDir: join(work, name), emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
   });
-  const sandbox = await startSandbox({ port: 0, dbFile: join(work, 'sandbox.db'), apiKey: settingDefaults.apiKey, testMode: false, appDir: join(work, 'floor') });
+  const sandbox = await startSandbox({ port: 0, dbFile: join(work, 'sandbox.db'), apiKey: settingDefaults.apiKey, testMode: false, appDir: join(work, name) });
   return served(sandbox);
 }
 
@@ -51,10 +64,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context (cold cache) with the CPU slowed down as on a mid-range phone. */
+const signInStamp = 'signInReady';
+
+/**
+ * A fresh phone-sized context (cold cache) with the CPU slowed down as on a mid-range phone, and
+ * the in-page probe installed. From the first frame on, the probe stamps when "Sign In" is usable;
+ * it stops looking once another screen of the app is shown first.
+ */
 export async function throttledPage(browser: Browser, setup?: unknown): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  await page.addInitScript(probeScript);
+  await page.addInitScript(
+    `quilloryBench.watch(${JSON.stringify(signInStamp)}, () => quilloryBench.shown('button', 'Sign In').length > 0, () => document.querySelector('[data-route]:not([data-route="login-zem"])'));`,
+  );
   if (setup !== undefined) {
     await page.addInitScript((value) => {
       (window as unknown as { quilloryDeviceSetup: unknown }).quilloryDeviceSetup = value;
@@ -65,18 +88,31 @@ export async function throttledPage(browser: Browser, setup?: unknown): Promise<
   return { context, page };
 }
 
-/** Milliseconds since navigation start at which the "Sign In" button was first visible and enabled. */
+/** Milliseconds since navigation start at which "Sign In" was first usable, as the page stamped it. */
 export function signInReadyAt(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => {
-        const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === 'Sign In');
-        return button && !button.disabled && button.getClientRects().length > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  return stampOf(page, signInStamp);
+}
+
+/** Arms a stamp in the page: `name` gets the page's clock at the first frame where `done` (a JavaScript expression) holds. */
+export async function watchInPage(page: Page, name: string, done: string): Promise<void> {
+  await page.evaluate(`quilloryBench.watch(${JSON.stringify(name)}, () => (${done}))`);
+}
+
+/** Waits for the page's stamp `name`; how late this looks makes no difference to the time read. */
+export async function stampOf(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((key) => window.quilloryBench?.stamps[key], name, { polling: 100, timeout });
+  return (await handle.jsonValue()) as number;
+}
+
+let steps = 0;
+
+/** Starts the page's clock, runs `act` in the page, and returns the milliseconds until `done` first held. */
+export async function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  const name = `step-${++steps}`;
+  const startedAt = (await page.evaluate(
+    `(() => { quilloryBench.watch(${JSON.stringify(name)}, () => (${done})); const startedAt = performance.now(); ${act}; return startedAt; })()`,
+  )) as number;
+  return (await stampOf(page, name)) - startedAt;
 }
 
 export interface Summary {

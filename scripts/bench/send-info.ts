@@ -1,7 +1,7 @@
 // Send flow: from the tap on a catalogue item, through a suggested recipient, to the sending
 // screen's message on screen.
-import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, summarise, throttledPage, type Row } from './harness.ts';
+import type { Browser } from '@playwright/test';
+import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
 const item = 'Quick Hello';
@@ -15,13 +15,7 @@ interface Steps {
   message: number;
 }
 
-/** The page's clock once `done` holds, polled every frame. */
-async function reached(page: Page, done: string): Promise<number> {
-  const handle = await page.waitForFunction(`(${done}) ? performance.now() : false`, undefined, { polling: 'raf', timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
-}
-
-const shown = (selector: string) => `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((element) => element.getClientRects().length > 0)`;
+const shown = (selector: string) => `quilloryBench.shown(${JSON.stringify(selector)})`;
 
 async function oneRun(browser: Browser, url: string): Promise<Steps> {
   const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
@@ -32,29 +26,23 @@ async function oneRun(browser: Browser, url: string): Promise<Steps> {
     await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('send-info'));
     await page.locator('.content-button', { hasText: item }).waitFor();
     // Every step runs in the page as the member's input would, so the times hold no test round trips.
-    const start = (await page.evaluate((title) => {
-      const row = [...document.querySelectorAll<HTMLButtonElement>('.content-button')].find((button) => button.textContent?.includes(title));
-      const at = performance.now();
-      row?.click();
-      return at;
-    }, item)) as number;
-    const form = await reached(page, `${shown('[role="combobox"][aria-controls]')}.some((field) => !field.closest('.app-header'))`);
-    const typed = (await page.evaluate((name) => {
-      const field = [...document.querySelectorAll<HTMLInputElement>('input[role="combobox"]')].find((input) => !input.closest('.app-header'));
-      field?.focus();
-      const at = performance.now();
-      if (field) field.value = name;
-      field?.dispatchEvent(new Event('input', { bubbles: true }));
-      return at;
-    }, recipient)) as number;
-    const suggestion = await reached(page, `${shown('.who-suggestion')}.length === 1`);
-    const chosen = (await page.evaluate(() => {
-      const at = performance.now();
-      document.querySelector<HTMLElement>('.who-suggestion')?.click();
-      return at;
-    })) as number;
-    const message = await reached(page, `${shown('textarea[aria-label="Message"]')}.some((field) => field.value !== '')`);
-    return { form: form - start, suggestion: suggestion - typed, message: message - chosen };
+    const form = await timeInPage(
+      page,
+      `[...document.querySelectorAll('.content-button')].find((button) => button.textContent?.includes(${JSON.stringify(item)}))?.click()`,
+      `${shown('[role="combobox"][aria-controls]')}.some((field) => !field.closest('.app-header'))`,
+    );
+    await page.evaluate(() => [...document.querySelectorAll<HTMLInputElement>('input[role="combobox"]')].find((input) => !input.closest('.app-header'))?.focus());
+    const suggestion = await timeInPage(
+      page,
+      `const field = document.activeElement; field.value = ${JSON.stringify(recipient)}; field.dispatchEvent(new Event('input', { bubbles: true }))`,
+      `${shown('.who-suggestion')}.length === 1`,
+    );
+    const message = await timeInPage(
+      page,
+      `document.querySelector('.who-suggestion')?.click()`,
+      `${shown('textarea[aria-label="Message"]')}.some((field) => field.value !== '')`,
+    );
+    return { form, suggestion, message };
   } finally {
     await context.close();
   }

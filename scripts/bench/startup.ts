@@ -1,74 +1,153 @@
-// Start-up: what the first screen costs, beside a page with no framework.
+// Start-up: what the first screen costs, in both builds of the app, beside two floors measured in
+// the same run: the sign-in form with no framework, and the same form in plain Preact.
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
-import { appStack, floorStack, ms, signInReadyAt, summarise, throttledPage, type Row } from './harness.ts';
+import type { Browser } from '@playwright/test';
+import { appStack, floorStack, ms, signInReadyAt, summarise, throttledPage, type Row, type Stack } from './harness.ts';
 
-const runs = 7;
-export const startupBudget = { gzipBytes: 40 * 1024, goalGzipBytes: 30 * 1024, ratioToFloor: 1.5 };
+const rounds = 7;
+export const startupBudget = { scriptAndStyleGzipBytes: 20 * 1024, fontAndImageBytes: 40 * 1024, ratioToFloor: 1.5, ratioToPreactFloor: 1.2 };
 
-/** Loads the page cold and returns the time to an enabled "Sign In" and the JS/CSS fetched by then. */
-async function firstScreen(browser: Browser, url: string): Promise<{ readyAt: number; assets: string[] }> {
+const pageNames = ['web build', 'simulated build', 'no-framework floor', 'Preact floor'] as const;
+type PageName = (typeof pageNames)[number];
+type Kind = 'js' | 'css' | 'font' | 'image' | 'other';
+
+interface FirstScreen {
+  readyAt: number;
+  /** Addresses requested before "Sign In" was ready, prefetches for later screens apart. */
+  requested: string[];
+  prefetched: string[];
+}
+
+async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await signInReadyAt(page);
-    return { readyAt, assets: await scriptsAndStylesBefore(page, readyAt) };
+    return await page.evaluate((limit) => {
+      const prefetches = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => link.href));
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= limit)
+        .map((entry) => entry.name);
+      return { readyAt: limit, requested: early.filter((name) => !prefetches.has(name)), prefetched: early.filter((name) => prefetches.has(name)) };
+    }, readyAt);
   } finally {
     await context.close();
   }
 }
 
-function scriptsAndStylesBefore(page: Page, readyAt: number): Promise<string[]> {
-  return page.evaluate(
-    (limit) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= limit && /\.(js|css)(\?|$)/.test(entry.name))
-        .map((entry) => entry.name),
-    readyAt,
-  );
+function kindOf(url: string): Kind {
+  const extension = /\.(\w+)$/.exec(new URL(url).pathname)?.[1] ?? '';
+  if (extension === 'js' || extension === 'css') return extension;
+  if (['woff2', 'woff', 'ttf'].includes(extension)) return 'font';
+  if (['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg'].includes(extension)) return 'image';
+  return 'other';
 }
 
-async function gzippedSize(urls: string[]): Promise<number> {
-  let total = 0;
-  for (const url of urls) total += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
-  return total;
+const sizes = new Map<string, number>();
+
+/** Scripts and styles count gzipped, as they travel; fonts and images as they are (already compressed). */
+async function sizeOf(url: string): Promise<number> {
+  let size = sizes.get(url);
+  if (size === undefined) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    size = ['js', 'css'].includes(kindOf(url)) ? gzipSync(body, { level: 9 }).length : body.length;
+    sizes.set(url, size);
+  }
+  return size;
+}
+
+async function bytesByKind(urls: string[]): Promise<Record<Kind, { bytes: number; files: number }>> {
+  const totals = Object.fromEntries((['js', 'css', 'font', 'image', 'other'] as const).map((kind) => [kind, { bytes: 0, files: 0 }])) as Record<
+    Kind,
+    { bytes: number; files: number }
+  >;
+  for (const url of new Set(urls)) {
+    const total = totals[kindOf(url)];
+    total.bytes += await sizeOf(url);
+    total.files++;
+  }
+  return totals;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (value: number, budget: number) => (value <= budget ? 'within' : 'OVER');
+const median = (samples: number[]) => summarise(samples).median;
+
+async function byteRows(name: PageName, load: FirstScreen): Promise<Row[]> {
+  const bytes = await bytesByKind(load.requested);
+  const code = bytes.js.bytes + bytes.css.bytes;
+  const media = bytes.font.bytes + bytes.image.bytes;
+  const prefetched = await bytesByKind(load.prefetched);
+  return [
+    {
+      measure: `${name}: JS + CSS requested before "Sign In" is ready (gzip)`,
+      value: `${kb(code)} (JS ${kb(bytes.js.bytes)} in ${bytes.js.files}, CSS ${kb(bytes.css.bytes)} in ${bytes.css.files})`,
+      note: `budget ${kb(startupBudget.scriptAndStyleGzipBytes)}: ${verdict(code, startupBudget.scriptAndStyleGzipBytes)}`,
+    },
+    {
+      measure: `${name}: fonts + images requested before "Sign In" is ready`,
+      value: `${kb(media)} (fonts ${kb(bytes.font.bytes)} in ${bytes.font.files}, images ${kb(bytes.image.bytes)} in ${bytes.image.files})`,
+      note: `budget ${kb(startupBudget.fontAndImageBytes)}: ${verdict(media, startupBudget.fontAndImageBytes)}`,
+    },
+    {
+      measure: `${name}: prefetched for sign-in, started before "Sign In" is ready (gzip JS + CSS)`,
+      value: `${kb(prefetched.js.bytes + prefetched.css.bytes)} in ${prefetched.js.files + prefetched.css.files} files`,
+    },
+  ];
+}
+
+async function floorBytesRow(last: Record<PageName, FirstScreen>): Promise<Row> {
+  const floors = ['no-framework floor', 'Preact floor'] as const;
+  const parts: string[] = [];
+  for (const name of floors) {
+    const bytes = await bytesByKind(last[name].requested);
+    parts.push(`${name} ${kb(bytes.js.bytes + bytes.css.bytes)}`);
+  }
+  return { measure: 'floors: JS + CSS requested before "Sign In" is ready (gzip)', value: parts.join(', ') };
+}
+
+function ratioRow(app: PageName, floor: PageName, times: Record<PageName, number[]>, budget: number): Row {
+  const ofMedians = median(times[app]) / median(times[floor]);
+  const perRound = median(times[app].map((time, round) => time / times[floor][round]!));
+  return {
+    measure: `${app} ÷ ${floor}`,
+    value: `${ofMedians.toFixed(2)}x (median of the per-round ratios ${perRound.toFixed(2)}x)`,
+    note: `budget ${budget}x, on the ratio of medians: ${verdict(ofMedians, budget)}`,
+  };
 }
 
 export async function startupBenchmark(browser: Browser): Promise<Row[]> {
-  const app = await appStack('web');
-  const floor = await floorStack();
+  const stacks: Partial<Record<PageName, Stack>> = {};
   try {
-    const appTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let appAssets: string[] = [];
-    // Interleaved, so that both pages meet the same machine load.
-    for (let run = 0; run < runs; run++) {
-      const appRun = await firstScreen(browser, app.url);
-      appTimes.push(appRun.readyAt);
-      appAssets = appRun.assets;
-      floorTimes.push((await firstScreen(browser, floor.url)).readyAt);
+    stacks['web build'] = await appStack('web');
+    stacks['simulated build'] = await appStack('simulated');
+    stacks['no-framework floor'] = await floorStack('floor');
+    stacks['Preact floor'] = await floorStack('floor-preact');
+    const urls = stacks as Record<PageName, Stack>;
+    const times = Object.fromEntries(pageNames.map((name) => [name, [] as number[]])) as Record<PageName, number[]>;
+    const last = {} as Record<PageName, FirstScreen>;
+    // One warm-up round, then interleaved rounds in a turning order, so every page meets the same machine load.
+    for (let round = -1; round < rounds; round++) {
+      for (let turn = 0; turn < pageNames.length; turn++) {
+        const name = pageNames[(turn + Math.max(round, 0)) % pageNames.length]!;
+        const load = await firstScreen(browser, urls[name].url);
+        if (round < 0) continue;
+        times[name].push(load.readyAt);
+        last[name] = load;
+      }
     }
-    const bytes = await gzippedSize(appAssets);
-    const appSummary = summarise(appTimes);
-    const floorSummary = summarise(floorTimes);
-    const ratio = appSummary.median / floorSummary.median;
     return [
-      {
-        measure: 'JS+CSS before the first screen is interactive (gzip)',
-        value: `${(bytes / 1024).toFixed(1)} KB in ${appAssets.length} files`,
-        note: `budget ${startupBudget.gzipBytes / 1024} KB, goal ${startupBudget.goalGzipBytes / 1024} KB: ${bytes <= startupBudget.gzipBytes ? 'within' : 'OVER'}`,
-      },
-      { measure: `first screen interactive, app (median of ${runs}, range)`, value: ms(appSummary) },
-      { measure: `first screen interactive, no-framework floor (median of ${runs}, range)`, value: ms(floorSummary) },
-      {
-        measure: 'app ÷ floor',
-        value: `${ratio.toFixed(2)}x`,
-        note: `budget ${startupBudget.ratioToFloor}x: ${ratio <= startupBudget.ratioToFloor ? 'within' : 'OVER'}`,
-      },
+      ...(await byteRows('web build', last['web build'])),
+      ...(await byteRows('simulated build', last['simulated build'])),
+      await floorBytesRow(last),
+      ...pageNames.map((name) => ({ measure: `"Sign In" ready, ${name} (median of ${rounds}, range)`, value: ms(summarise(times[name])) })),
+      ratioRow('web build', 'no-framework floor', times, startupBudget.ratioToFloor),
+      ratioRow('web build', 'Preact floor', times, startupBudget.ratioToPreactFloor),
+      ratioRow('simulated build', 'no-framework floor', times, startupBudget.ratioToFloor),
+      ratioRow('simulated build', 'Preact floor', times, startupBudget.ratioToPreactFloor),
     ];
   } finally {
-    await app.close();
-    await floor.close();
+    for (const stack of Object.values(stacks)) await stack.close();
   }
 }
