@@ -5,6 +5,7 @@ import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
 import { contactsBenchmark } from './contacts.ts';
 import { startupBenchmark } from './startup.ts';
 import { dashboardBenchmark } from './dashboard.ts';
+import { contactPickerBenchmark } from './contact-picker.ts';
 import { sendInfoBenchmark } from './send-info.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
@@ -12,6 +13,7 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Start-up', run: startupBenchmark },
   { title: 'Contacts', run: contactsBenchmark },
   { title: 'Dashboard', run: dashboardBenchmark },
+  { title: 'Device contact picker', run: contactPickerBenchmark },
   { title: 'Send flow', run: sendInfoBenchmark },
 ];
 

@@ -76,8 +76,12 @@ export class ContactsListScreenState extends ScreenState {
     else this.setState();
   }
 
+  /** Timed under "contacts-filter" (User Timing), so a profile or a benchmark can read the work apart from painting. */
   filterContacts(): void {
-    this.setState(() => (this.contactsFiltered = this.filter(this.searchController)));
+    const started = performance.now();
+    this.contactsFiltered = this.filter(this.searchController);
+    performance.measure('contacts-filter', { start: started });
+    this.setState();
   }
 
   /** The rows the list shows: the matches while there is a search text, otherwise everyone. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressBookRecord } from '../../platform/index.ts';
-import { filterContacts, flattenPhoneNumber } from './contact-search.ts';
+import { contactFilter, filterContacts, flattenPhoneNumber } from './contact-search.ts';
 
 const contact = (displayName: string | undefined, ...numbers: string[]): AddressBookRecord => ({
   displayName,
@@ -51,5 +51,20 @@ describe('filterContacts', () => {
   it('finds a contact without a display name only through its numbers, never through an empty name', () => {
     expect(names('2345')).toEqual(['(no name)']);
     expect(names(' ')).toEqual(['Ann Lee', 'JoANNa Ray', 'Bob Marley', 'Room 23', 'No Phone']);
+  });
+});
+
+describe('a filter typed into, one keystroke after another', () => {
+  it('finds exactly what a fresh search finds, also when digits first appear or the text is cut back', () => {
+    const book = [
+      { displayName: 'Ann 2', phones: [{ label: '', value: '+1 (2) 3-4' }], emails: [] },
+      { displayName: 'Annie', phones: [{ label: '', value: '555 2399' }], emails: [] },
+      { displayName: undefined, phones: [{ label: '', value: '23' }], emails: [] },
+      { displayName: 'Bo 23', phones: [], emails: [] },
+    ];
+    const typing = contactFilter(book);
+    for (const text of ['a', 'an', 'ann', 'ann ', 'ann 2', '2', '23', '2-3', '2-', 'x', 'x2', '', 'B', 'bo 2']) {
+      expect(typing(text), text).toEqual(filterContacts(book, text));
+    }
   });
 });
