@@ -3,15 +3,6 @@ import { lazyScreen } from './lazy-screen.tsx';
 import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
 import { textOf } from '../utils/reply-values.ts';
 
-// Framed stand-ins for screens still to be built; off the start-up path like the screens they stand for.
-const PlaceholderScreen = lazyScreen(() => import('../screens/PlaceholderScreen.tsx').then((m) => m.PlaceholderScreen));
-
-/** Route names whose screens are still to be built: each shows its name until then. */
-const placeholderRoutes = [
-  'personal-settings',
-  'change-password',
-];
-
 /**
  * Every route name and the screen it opens. Screens other than the first ones load lazily:
  * `name: (args) => <Screen />` with `const Screen = lazyScreen(() => import('...').then((m) => m.Screen))`.
@@ -36,6 +27,8 @@ const NewsViewScreen = lazyScreen(() => import('../screens/more/NewsViewScreen.t
 const ArticlesScreen = lazyScreen(() => import('../screens/more/ArticlesScreen.tsx').then((m) => m.ArticlesScreen));
 const ArticleViewScreen = lazyScreen(() => import('../screens/more/ArticleViewScreen.tsx').then((m) => m.ArticleViewScreen));
 const TeamActivityScreen = lazyScreen(() => import('../screens/dashboard/TeamActivityScreen.tsx').then((m) => m.TeamActivityScreen));
+const PersonalSettingsScreen = lazyScreen(() => import('../screens/more/PersonalSettingsScreen.tsx').then((m) => m.PersonalSettingsScreen));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/more/ChangePasswordScreen.tsx').then((m) => m.ChangePasswordScreen));
 
 const NotificationsScreen = lazyScreen(() => import('../screens/notifications/NotificationsScreen.tsx').then((m) => m.NotificationsScreen));
 
@@ -63,7 +56,8 @@ export const routeTable: RouteTable = {
   news: () => <NewsScreen />,
   articles: () => <ArticlesScreen />,
   'team-activity': () => <TeamActivityScreen />,
-  ...Object.fromEntries(placeholderRoutes.map((name) => [name, (args) => <PlaceholderScreen name={name} args={args} />])),
+  'personal-settings': () => <PersonalSettingsScreen />,
+  'change-password': () => <ChangePasswordScreen />,
 };
 
 /** Screens that need arguments are opened directly, not by name. */
