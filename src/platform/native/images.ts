@@ -1,6 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult } from '@capacitor/camera';
-import { compressWithCanvas } from '../shared/canvas-compress.ts';
-import { cropInOverlay } from '../shared/image-cropper.ts';
+import { compressImage, cropImage } from '../shared/image-tools.ts';
 import type { Images, PermissionAnswer, PhonePlatform, PickedImage } from '../types.ts';
 
 // The plugin's codes for a camera or gallery the member closed without a photo.
@@ -34,8 +33,8 @@ export function createNativeImages(platform: PhonePlatform): Images {
         throw error;
       }
     },
-    crop: (image) => cropInOverlay(image, { platform }),
-    compress: compressWithCanvas,
+    crop: (image) => cropImage(image, { platform }),
+    compress: compressImage,
   };
 }
 

@@ -1,5 +1,4 @@
-import { compressWithCanvas } from '../shared/canvas-compress.ts';
-import { cropInOverlay } from '../shared/image-cropper.ts';
+import { compressImage, cropImage } from '../shared/image-tools.ts';
 import type { Images, PickedImage } from '../types.ts';
 import type { SimulatedDeviceSetup } from './device-interface.ts';
 
@@ -23,8 +22,8 @@ export function createSimulatedImages(setup: Pick<SimulatedDeviceSetup, 'platfor
     },
     // The real cropper shows the photo; the member confirms the frame as offered (the first preset) or cancels.
     crop: (image: PickedImage) =>
-      cropInOverlay(image, { platform, onReady: (controls) => (setup.cropResult === 'cancel' ? controls.cancel() : controls.confirm()) }),
-    compress: compressWithCanvas,
+      cropImage(image, { platform, onReady: (controls) => (setup.cropResult === 'cancel' ? controls.cancel() : controls.confirm()) }),
+    compress: compressImage,
   };
 }
 

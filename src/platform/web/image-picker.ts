@@ -1,12 +1,11 @@
-import { compressWithCanvas } from '../shared/canvas-compress.ts';
-import { cropInOverlay } from '../shared/image-cropper.ts';
+import { compressImage, cropImage } from '../shared/image-tools.ts';
 import type { Images, PhonePlatform, PickedImage } from '../types.ts';
 
 export function createWebImages(platform: PhonePlatform): Images {
   return {
     pick: pickImageFile,
-    crop: (image) => cropInOverlay(image, { platform }),
-    compress: compressWithCanvas,
+    crop: (image) => cropImage(image, { platform }),
+    compress: compressImage,
   };
 }
 
