@@ -148,13 +148,21 @@ test.describe('push notifications', () => {
     expect(await device(page, 'notifications')).toEqual([]);
   });
 
-  test('an opened push opens its target; a second stacks another dashboard on the dashboard', async ({ page, sandbox }) => {
+  test('an opened push opens its target, a "goals" one another dashboard on the dashboard; after sign-out the login screen', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
     const before = await stackSize(page);
     await deliver(page, push('goals', ''), 'opened');
     await expectNewDashboard(page, before);
     await deliver(page, push('news-details', '12'), 'opened');
     await expect.poll(() => openedWith(page)).toEqual({ newsId: '12' });
+
+    await topScreen(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+    await topScreen(page).getByRole('button', { name: 'LogOut' }).click();
+    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(1);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'login-zem');
+    await deliver(page, push('news-details', '12'), 'opened');
+    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(2);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'login-zem');
   });
 
   test('without a session an opened push shows the login screen and is not acted on after signing in', async ({ page, sandbox }) => {
