@@ -4,9 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
-import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
 import { createNativeAddressBook, requestContactsPermission } from './address-book.ts';
+import { openNativeAppSettings } from './app-settings.ts';
 import { createNativeImages, requestPhotoPermission } from './images.ts';
 import { createNativeCalendar } from './calendar.ts';
 import { FirebaseAnalytics } from './firebase-plugins.ts';
@@ -42,7 +42,7 @@ export function createNativePlatform(): Platform {
         const { display } = await LocalNotifications.requestPermissions();
         return display === 'granted' ? 'granted' : 'denied';
       },
-      openAppSettings: () => unavailable("app's system settings page", 'phone'),
+      openAppSettings: openNativeAppSettings,
     },
     addressBook: createNativeAddressBook(),
     calendar: createNativeCalendar(),
