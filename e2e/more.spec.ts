@@ -51,6 +51,7 @@ test('team news: fixed apostrophes, a post with text beyond ASCII, and a post wh
   await menu(page).filter({ hasText: 'Team News' }).click();
   const list = top(page, 'news').getByRole('list', { name: 'Team news' });
   await expect(list.getByRole('button', { name: /^We're growing: here's what changes for every member this month/ })).toBeVisible();
+  await shot(page, 'team-news');
 
   await list.getByRole('button', { name: /^Spring conference dates are out/ }).click();
   const view = topScreen(page);
