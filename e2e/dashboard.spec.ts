@@ -11,7 +11,7 @@ const dashboard = (page: Page) => page.locator('[data-route="dashboard"]').last(
 
 test.describe('dashboard', () => {
   test('shows the logo, the modules and the month’s activity; tiles open what they name', async ({ page, sandbox }) => {
-    await openDashboard(page, sandbox);
+    const account = await openDashboard(page, sandbox);
     const screen = dashboard(page);
     await expect(screen.getByRole('img', { name: 'Team logo' })).toBeVisible();
     await expect(screen.getByRole('heading', { name: `Activity in ${month}` })).toBeVisible();
@@ -29,7 +29,13 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Your Product Tour' })).toBeVisible();
     await page.goBack();
     await screen.getByRole('button', { name: 'Opportunity Overview' }).click();
-    await expect(page.getByText('{"typeId":2,"resourceId":14}')).toBeVisible();
+    // The recipient screen, holding the tile's content: its check names that content.
+    await expect(page.getByText('Who would you like to send this to?')).toBeVisible();
+    await page.getByLabel('Full Name:').fill('Ann Lee');
+    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+    await expect.poll(async () => (await sandbox.requestsOf('/tamo/checkRequirements', account.user)).length).toBe(1);
+    const [check] = await sandbox.requestsOf('/tamo/checkRequirements', account.user);
+    expect(Object.fromEntries(check ?? [])).toMatchObject({ typeId: '2', resourceId: '14' });
   });
 
   test('a goal set from "Set your … Goal" is sent as 10.0, shown at once and read back after a restart', async ({ page, sandbox }) => {
