@@ -1,59 +1,7 @@
 // Draws the icons of the send screens into public/images/: npx tsx scripts/assets/generate-send-icons.ts
 // Shapes are laid out on a 24-unit grid and painted at three times their display size.
-import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { Canvas, encodePng, type Rgba } from '../../sandbox/imagegen/png.ts';
+import { appColour, box, disc, minus, polygon, stroke, union, white, writeIcon, type Layer, type Point, type Shape } from './shapes.ts';
 
-type Shape = (x: number, y: number) => boolean;
-type Point = readonly [x: number, y: number];
-
-const primary: Rgba = [0x68, 0xd3, 0xf6, 255];
-const white: Rgba = [255, 255, 255, 255];
-
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-
-const minus =
-  (shape: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    shape(x, y) && !holes.some((hole) => hole(x, y));
-
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) <= r;
-
-/** A filled rectangle with rounded corners. */
-function box(left: number, top: number, right: number, bottom: number, radius = 0): Shape {
-  return (x, y) => {
-    const dx = Math.max(left + radius - x, x - (right - radius), 0);
-    const dy = Math.max(top + radius - y, y - (bottom - radius), 0);
-    return x >= left && x <= right && y >= top && y <= bottom && dx * dx + dy * dy <= radius * radius;
-  };
-}
-
-/** A stroke between two points with round ends. */
-function stroke([x1, y1]: Point, [x2, y2]: Point, width: number): Shape {
-  const length2 = (x2 - x1) ** 2 + (y2 - y1) ** 2;
-  return (x, y) => {
-    const t = length2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x1) * (x2 - x1) + (y - y1) * (y2 - y1)) / length2));
-    return Math.hypot(x - (x1 + t * (x2 - x1)), y - (y1 + t * (y2 - y1))) <= width / 2;
-  };
-}
-
-/** Even-odd fill of a closed polygon. */
-function polygon(points: readonly Point[]): Shape {
-  return (x, y) => {
-    let inside = false;
-    points.forEach(([xi, yi], i) => {
-      const [xj, yj] = points[(i + points.length - 1) % points.length] ?? points[0]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    });
-    return inside;
-  };
-}
 
 /** The outline of a closed polygon, `width` thick, drawn as strokes along its sides. */
 const outline = (points: readonly Point[], width: number): Shape =>
@@ -80,10 +28,10 @@ const foldedPage: Point[] = [
 
 // Catalogue rows: a glyph in the app colour. Send actions: a white glyph on a disc of the app
 // colour, so the share icon also reads on the app-colour button that carries it elsewhere.
-const rowIcon = (shape: Shape) => ({ size: 20, layers: [{ colour: primary, shape }] });
-const actionIcon = (glyph: Shape) => ({ size: 48, layers: [{ colour: primary, shape: disc(12, 12, 12) }, { colour: white, shape: glyph }] });
+const rowIcon = (shape: Shape) => ({ size: 20, layers: [{ colour: appColour, shape }] });
+const actionIcon = (glyph: Shape) => ({ size: 48, layers: [{ colour: appColour, shape: disc(12, 12, 12) }, { colour: white, shape: glyph }] });
 
-const icons: Record<string, { size: number; layers: { colour: Rgba; shape: Shape }[] }> = {
+const icons: Record<string, { size: number; layers: Layer[] }> = {
   'message-icon.png': rowIcon(minus(speechBubble(2, 3, 22, 16, 3.5), stroke([6.5, 7.5], [17.5, 7.5], 1.8), stroke([6.5, 11.5], [14, 11.5], 1.8))),
   'video-iocn.png': rowIcon(minus(box(1.5, 4, 22.5, 20, 3.5), polygon([[9.5, 8], [9.5, 16], [16.5, 12]]))),
   'artical_icon.png': rowIcon(
@@ -104,14 +52,4 @@ const icons: Record<string, { size: number; layers: { colour: Rgba; shape: Shape
   ),
 };
 
-const outputDir = fileURLToPath(new URL('../../public/images/', import.meta.url));
-const scale = 3;
-
-for (const [name, { size, layers }] of Object.entries(icons)) {
-  const pixels = size * scale;
-  const canvas = new Canvas(pixels, pixels);
-  const unit = pixels / 24;
-  for (const { colour, shape } of layers) canvas.paint((x, y) => shape(x / unit, y / unit), colour);
-  writeFileSync(outputDir + name, encodePng(canvas));
-  console.log(`wrote public/images/${name}`);
-}
+for (const [name, { size, layers }] of Object.entries(icons)) writeIcon(name, size * 3, layers);
