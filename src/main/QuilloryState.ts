@@ -46,6 +46,7 @@ export class QuilloryState extends ScreenState {
       const pass = await storage.read('pass');
       if (domain !== null && user !== null && pass !== null) {
         const result = await this.replaySignIn(domain, pass, user);
+        if (result.result === 'success') this.dashboardService.prefetchDashboard();
         // A refused or lost replay must not look like a signed-in start.
         this.signedIn = result.result === 'success';
         if (result.result === 'fail') refusal = result.message;

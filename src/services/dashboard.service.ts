@@ -7,6 +7,7 @@ export function goalText(goal: number): string {
 
 export class DashboardService {
   private static instance: DashboardService | undefined;
+  private firstDashboard: Promise<WrappedResult> | undefined;
 
   static getInstance(): DashboardService {
     DashboardService.instance ??= new DashboardService();
@@ -15,6 +16,21 @@ export class DashboardService {
 
   getDashboard(): Promise<WrappedResult> {
     return callWrapping('getDashboard', [], serviceFailureTexts.getDashboard);
+  }
+
+  /**
+   * Sends the dashboard's request as soon as a sign-in succeeds, while the dashboard's code is
+   * still loading, so code and data arrive together; the dashboard screen takes the reply.
+   */
+  prefetchDashboard(): void {
+    this.firstDashboard = this.getDashboard();
+  }
+
+  /** The prefetched reply, once, for the first dashboard after a sign-in; otherwise a request of its own. */
+  takeDashboard(): Promise<WrappedResult> {
+    const prefetched = this.firstDashboard;
+    this.firstDashboard = undefined;
+    return prefetched ?? this.getDashboard();
   }
 
   updateInvitesGoal(goal: number): Promise<WrappedResult> {

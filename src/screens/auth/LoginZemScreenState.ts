@@ -1,6 +1,7 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService, type LoginResult } from '../../services/auth.service.ts';
+import { DashboardService } from '../../services/dashboard.service.ts';
 import { dashboardRoute } from '../../utils/constants.ts';
 import { deviceType } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -27,6 +28,7 @@ export class LoginZemScreenState extends ScreenState {
       SessionState.isLoading = true;
     });
     const result = await this.signIn();
+    if (result.result === 'success') DashboardService.getInstance().prefetchDashboard();
     this.setState(() => {
       SessionState.isLoading = false;
     });

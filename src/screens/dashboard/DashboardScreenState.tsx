@@ -51,7 +51,7 @@ export class DashboardScreenState extends ScreenState {
 
   async getDashboard(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
-    const result = await this.dashboardService.getDashboard();
+    const result = await this.dashboardService.takeDashboard();
     this.setState(() => (SessionState.isLoading = false));
     if (result.result === 'fail') {
       showDefaultModal(result.message);

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures.ts';
+
+const dashboardCode = '**/assets/DashboardScreen-*.js';
+
+/** Holds every request for the dashboard's code until `release` settles; counts what it held. */
+async function holdDashboardCode(page: Page, release: Promise<unknown>): Promise<{ held: () => number }> {
+  let held = 0;
+  await page.route(dashboardCode, async (route) => {
+    held++;
+    await release;
+    await route.continue();
+  });
+  return { held: () => held };
+}
+
+test.describe('the dashboard after a sign-in by hand', () => {
+  for (const late of ['code', 'reply'] as const) {
+    test(`sends its request once, with its fields in order, when the ${late} arrives last`, async ({ page, sandbox }) => {
+      const account = await sandbox.newMember();
+      if (late === 'reply') await sandbox.fault({ path: '/tamo/getDashboard', delayMs: 1500, member: account.user });
+      const reply = page.waitForResponse('**/tamo/getDashboard');
+      const signInReply = page.waitForResponse('**/tamo/login');
+      const code = late === 'code' ? await holdDashboardCode(page, reply) : undefined;
+      await openApp(page, sandbox.url, { secureStorage: {} });
+
+      await page.getByLabel('App ID:').fill(account.domain);
+      await page.getByLabel('Username:').fill(account.user);
+      await page.getByLabel('Password:').fill(account.password);
+      await page.getByRole('button', { name: 'Sign In' }).tap();
+      const dashboard = page.locator('[data-route="dashboard"]');
+      await expect(dashboard.getByRole('button', { name: 'My Team Activity', exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+      if (code) expect(code.held()).toBeGreaterThan(0);
+      await page.waitForLoadState('networkidle');
+
+      const forms = await sandbox.requestsOf('/tamo/getDashboard', account.user);
+      expect(forms).toHaveLength(1);
+      const { token } = (await (await signInReply).json()) as { token: string };
+      expect(forms[0]?.map(([name]) => name)).toEqual(['key', 'token']);
+      expect(forms[0]?.[1]).toEqual(['token', token]);
+      expect((await reply).ok()).toBe(true);
+    });
+  }
+});
