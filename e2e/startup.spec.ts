@@ -16,11 +16,11 @@ async function recordWhatIsShown(page: Page): Promise<void> {
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown: string[] }).shown);
 
 test.describe('start-up', () => {
-  test('a first start with empty storage shows the busy view, then the login screen', async ({ page, sandbox }) => {
+  test('a first start with empty storage shows the login screen at once, with no busy view before it', async ({ page, sandbox }) => {
     await recordWhatIsShown(page);
     await openApp(page, sandbox.url, { secureStorage: {} });
     await expect(page.locator('[data-route="login-zem"]')).toBeVisible();
-    expect(await shown(page)).toEqual(['busy', 'login-zem']);
+    expect(await shown(page)).toEqual(['login-zem']);
   });
 
   test('stored sign-in values sign the member in behind the busy view and open the dashboard', async ({ page, sandbox }) => {

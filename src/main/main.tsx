@@ -3,6 +3,7 @@ import { navigator } from '../navigation/navigator.ts';
 import { installPlatform } from '../platform/index.ts';
 import type { displayCelebration } from '../widgets/Celebration.tsx';
 import { Quillory } from './Quillory.tsx';
+import { QuilloryState } from './QuilloryState.ts';
 import { argumentScreens, routeTable } from './routes.tsx';
 import './app.css';
 
@@ -26,7 +27,10 @@ function start(): void {
   }
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  render(<Quillory />, root);
+  // Started before the first render, so that what storage answers at once is shown in the first frame.
+  const state = new QuilloryState();
+  state.onShown();
+  render(<Quillory state={state} />, root);
 }
 
 start();
