@@ -1,10 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { committed, openDatabase, requestResult } from './indexed-db.ts';
 import {
   createWebSecureStorage,
   keyStoreName,
   secureStorageDatabase,
+  storedMarkerKey,
   valueStoreName,
   type SealedValue,
 } from './secure-storage.ts';
@@ -31,7 +32,35 @@ async function replaceRecord(key: string, record: SealedValue): Promise<void> {
   database.close();
 }
 
+/** Page storage as a plain map. */
+function markerStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
 describe('web secure storage', () => {
+  it('keeps IndexedDB closed while nothing was ever stored, and the mark until the last value is deleted', async () => {
+    const marker = markerStorage();
+    const opened = vi.spyOn(factory, 'open');
+    await expect(createWebSecureStorage(factory, marker).read('domain')).resolves.toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+
+    const storage = createWebSecureStorage(factory, marker);
+    await storage.write('domain', 'acme');
+    await storage.write('user', 'ann');
+    expect(marker.items.get(storedMarkerKey)).toBe('1');
+    await storage.delete('domain');
+    expect(marker.items.has(storedMarkerKey)).toBe(true);
+    await expect(createWebSecureStorage(factory, marker).read('user')).resolves.toBe('ann');
+    await storage.delete('user');
+    expect(marker.items.has(storedMarkerKey)).toBe(false);
+  });
+
   it('reads back what was written, also after a restart, and forgets deleted keys', async () => {
     const storage = createWebSecureStorage(factory);
     await expect(storage.read('domain')).resolves.toBeNull();

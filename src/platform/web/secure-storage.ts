@@ -8,13 +8,22 @@ export const secureStorageDatabase = 'quillory-secure-storage';
 export const keyStoreName = 'keys';
 export const valueStoreName = 'values';
 const sealingKeyId = 'sealing-key';
+/** Page storage key of the marker that something may be stored; the marker holds no value of its own. */
+export const storedMarkerKey = 'quillory-secure-storage-used';
+
+type MarkerStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   ciphertext: ArrayBuffer;
 }
 
-export function createWebSecureStorage(factory: IDBFactory = indexedDB): SecureStorage {
+/**
+ * `marker` is the page storage that remembers whether anything was written: without a mark a
+ * start reads nothing and never opens IndexedDB, whose opening and creation cost a slow phone up
+ * to 100 ms before the first screen. Without page storage every read opens the database.
+ */
+export function createWebSecureStorage(factory: IDBFactory = indexedDB, marker: MarkerStorage | undefined = pageStorage()): SecureStorage {
   const database = retryAfterFailure(() =>
     openDatabase(factory, secureStorageDatabase, 1, (created) => {
       created.createObjectStore(keyStoreName);
@@ -22,12 +31,14 @@ export function createWebSecureStorage(factory: IDBFactory = indexedDB): SecureS
     }),
   );
   const sealingKey = retryAfterFailure(async () => loadOrCreateKey(await database()));
+  const mayHoldValues = () => marker?.getItem(storedMarkerKey) !== null;
   // Opened at once, while the first screen is drawn, so the sign-in values read at start find it ready;
   // a failure here is met again, and reported, by the first read.
-  database().catch(() => {});
+  if (mayHoldValues()) database().catch(() => {});
 
   return {
     async read(key) {
+      if (!mayHoldValues()) return null;
       const store = (await database()).transaction(valueStoreName).objectStore(valueStoreName);
       const sealed = (await requestResult(store.get(key))) as SealedValue | undefined;
       if (!sealed) return null;
@@ -45,16 +56,31 @@ export function createWebSecureStorage(factory: IDBFactory = indexedDB): SecureS
         await sealingKey(),
         new TextEncoder().encode(value),
       );
+      // Marked before the write, so a value is never stored unmarked.
+      marker?.setItem(storedMarkerKey, '1');
       const transaction = (await database()).transaction(valueStoreName, 'readwrite');
       transaction.objectStore(valueStoreName).put({ iv, ciphertext } satisfies SealedValue, key);
       await committed(transaction);
     },
     async delete(key) {
+      if (!mayHoldValues()) return;
       const transaction = (await database()).transaction(valueStoreName, 'readwrite');
-      transaction.objectStore(valueStoreName).delete(key);
+      const store = transaction.objectStore(valueStoreName);
+      store.delete(key);
+      const remaining = requestResult(store.count());
       await committed(transaction);
+      if ((await remaining) === 0) marker?.removeItem(storedMarkerKey);
     },
   };
+}
+
+/** The page's storage, if the browser grants it (a blocked one throws on first touch). */
+function pageStorage(): MarkerStorage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The entry's own key is authenticated with it, so a sealed value moved to another key does not open. */
