@@ -2,11 +2,19 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
+import { startPathHints } from './scripts/start-path-hints.ts';
 
 export default defineConfig(() => {
   const settings = settingsFromEnv(process.env);
   return {
-    plugins: [preact()],
+    plugins: [
+      preact(),
+      // The login screen's two Lato weights; after it the digest and the dashboard come next.
+      startPathHints({
+        preloadFonts: /lato-latin-(400|700)-normal-[\w-]+\.woff2$/,
+        prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
+      }),
+    ],
     resolve: {
       alias: { '#selected-platform': fileURLToPath(new URL(`./src/platform/${settings.device}/index.ts`, import.meta.url)) },
     },

@@ -49,7 +49,7 @@ export function LoginZemScreen() {
     <BusyOverlay>
       <main class="login-screen">
         <div class="login-column">
-          <img class="login-logo" src="images/logo.png" alt="Quillory" width={200} height={200} />
+          <img class="login-logo" src="images/logo.png" alt="Quillory" width={200} height={200} fetchpriority="high" />
           <LabelledField
             state={state}
             name="domainField"

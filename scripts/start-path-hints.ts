@@ -1,0 +1,52 @@
+// Resource hints written into index.html at build time, where the hashed file names are known.
+import type { Plugin } from 'vite';
+
+interface StartPathHints {
+  /** Emitted font files the first screen draws with: preloaded, so they arrive with the styles instead of after the first layout. */
+  preloadFonts: RegExp;
+  /** Modules loaded on demand that a sign-in needs next: prefetched at idle priority (fetched, not run), with their own imports and styles. */
+  prefetchModules: RegExp;
+}
+
+export function startPathHints({ preloadFonts, prefetchModules }: StartPathHints): Plugin {
+  return {
+    name: 'quillory-start-path-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // What the entry loads anyway needs no hint.
+        const atStart = new Set<string>();
+        const reach = (fileName: string, into: Set<string>, skip: Set<string>) => {
+          if (into.has(fileName) || skip.has(fileName)) return;
+          into.add(fileName);
+          const chunk = byName.get(fileName);
+          if (!chunk) return;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
+          for (const imported of chunk.imports) reach(imported, into, skip);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) reach(chunk.fileName, atStart, new Set());
+        const later = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.isDynamicEntry && prefetchModules.test(chunk.facadeModuleId ?? '')) reach(chunk.fileName, later, atStart);
+        }
+        const fonts = Object.keys(bundle).filter((fileName) => preloadFonts.test(fileName));
+        return [
+          ...fonts.map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          ...[...later].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', href: `/${fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
