@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
 import { startPathHints } from './scripts/start-path-hints.ts';
+import { signInPrefetchTemplate } from './src/utils/idle-prefetch.ts';
 
 export default defineConfig(() => {
   const settings = settingsFromEnv(process.env);
@@ -13,6 +14,7 @@ export default defineConfig(() => {
       startPathHints({
         preloadFonts: /lato-latin-(400|700)-normal-[\w-]+\.woff2$/,
         prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
+        prefetchTemplateId: signInPrefetchTemplate,
       }),
     ],
     resolve: {

@@ -4,11 +4,15 @@ import type { Plugin } from 'vite';
 interface StartPathHints {
   /** Emitted font files the first screen draws with: preloaded, so they arrive with the styles instead of after the first layout. */
   preloadFonts: RegExp;
-  /** Modules loaded on demand that a sign-in needs next: prefetched at idle priority (fetched, not run), with their own imports and styles. */
+  /**
+   * Modules loaded on demand that a sign-in needs next, with their own imports and styles: their
+   * prefetch hints (fetched, not run) wait in a template that the login screen puts in place when idle.
+   */
   prefetchModules: RegExp;
+  prefetchTemplateId: string;
 }
 
-export function startPathHints({ preloadFonts, prefetchModules }: StartPathHints): Plugin {
+export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplateId }: StartPathHints): Plugin {
   return {
     name: 'quillory-start-path-hints',
     apply: 'build',
@@ -40,11 +44,12 @@ export function startPathHints({ preloadFonts, prefetchModules }: StartPathHints
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${fileName}`, crossorigin: '' },
             injectTo: 'head' as const,
           })),
-          ...[...later].map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'prefetch', href: `/${fileName}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
+          {
+            tag: 'template',
+            attrs: { id: prefetchTemplateId },
+            children: [...later].map((fileName) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${fileName}`, crossorigin: '' } })),
+            injectTo: 'body' as const,
+          },
         ];
       },
     },

@@ -1,4 +1,5 @@
-import { useId } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
+import { prefetchWhenIdle } from '../../utils/idle-prefetch.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { LoginZemScreenState } from './LoginZemScreenState.ts';
@@ -45,6 +46,8 @@ function LabelledField({ state, name, label, hint, type, autoComplete }: FieldPr
 /** Signing in by hand with the domain, the user name and the password. */
 export function LoginZemScreen() {
   const state = useScreenState(() => new LoginZemScreenState());
+  // While the member types, the digest and the dashboard's code are fetched for the sign-in.
+  useEffect(() => prefetchWhenIdle(), []);
   return (
     <BusyOverlay>
       <main class="login-screen">
