@@ -8,6 +8,8 @@ export const settingDefaults = {
   imageBaseUrl: `http://127.0.0.1:${defaultSandboxPort}`,
   supportUrl: `http://127.0.0.1:${defaultSandboxPort}/support`,
   device: 'web',
+  // No push service: the browser build then signs in with an install id of its own.
+  webPushPublicKey: null,
 } as const;
 
 export type DeviceKind = 'native' | 'web' | 'simulated';

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { settingDefaults } from './defaults.ts';
 import { settingsFromEnv } from './validate.ts';
 
+// A push service's public key: an uncompressed P-256 point.
+const pushKey = Buffer.from([4, ...Array.from({ length: 64 }, (_, i) => i * 7)]).toString('base64url');
+
 describe('build-time settings', () => {
   it('default to the local sandbox', () => {
     expect(settingsFromEnv({})).toEqual({ ...settingDefaults });
@@ -14,6 +17,7 @@ describe('build-time settings', () => {
       QUILLORY_IMAGE_BASE_URL: 'https://img.example.com',
       QUILLORY_SUPPORT_URL: 'https://help.example.com/desk',
       QUILLORY_DEVICE: 'native',
+      QUILLORY_WEB_PUSH_PUBLIC_KEY: pushKey,
     });
     expect(settings).toEqual({
       backendBaseUrl: 'https://office.example.com',
@@ -21,6 +25,7 @@ describe('build-time settings', () => {
       imageBaseUrl: 'https://img.example.com',
       supportUrl: 'https://help.example.com/desk',
       device: 'native',
+      webPushPublicKey: pushKey,
     });
   });
 
@@ -41,6 +46,10 @@ describe('build-time settings', () => {
     ['a path', { QUILLORY_BACKEND_BASE_URL: 'https://office.example.com/api' }, /scheme and host only/],
     ['no address at all', { QUILLORY_BACKEND_BASE_URL: 'office' }, /absolute address/],
     ['an unknown device', { QUILLORY_DEVICE: 'desktop' }, /QUILLORY_DEVICE/],
+    ['a push key of the wrong length', { QUILLORY_WEB_PUSH_PUBLIC_KEY: pushKey.slice(0, 80) }, /QUILLORY_WEB_PUSH_PUBLIC_KEY/],
+    ['a push key that is no uncompressed point', { QUILLORY_WEB_PUSH_PUBLIC_KEY: `C${pushKey.slice(1)}` }, /starting with 0x04/],
+    ['a push key in padded base64', { QUILLORY_WEB_PUSH_PUBLIC_KEY: `${pushKey}=` }, /base64url without padding/],
+    ['a push key in plain base64', { QUILLORY_WEB_PUSH_PUBLIC_KEY: Buffer.from(Buffer.from(pushKey, 'base64url')).toString('base64') }, /QUILLORY_WEB_PUSH_PUBLIC_KEY/],
   ])('refuse %s', (_, env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

@@ -6,6 +6,8 @@ export interface AppSettings {
   imageBaseUrl: string;
   supportUrl: string;
   device: DeviceKind;
+  /** The browser push service's public (VAPID) key, base64url-encoded; none leaves the browser build without push. */
+  webPushPublicKey: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -33,6 +35,16 @@ function checkServerAddress(name: string, value: string): string {
   return value;
 }
 
+/** A VAPID public key: an uncompressed P-256 point (65 bytes, the first 0x04) in base64url without padding. */
+function checkPushKey(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  const bytes = Buffer.from(value, 'base64url');
+  if (!/^[A-Za-z0-9_-]+$/.test(value) || bytes.length !== 65 || bytes[0] !== 4 || bytes.toString('base64url') !== value) {
+    throw new Error('QUILLORY_WEB_PUSH_PUBLIC_KEY must be the push service\'s public key: 65 bytes starting with 0x04, base64url without padding');
+  }
+  return value;
+}
+
 /** Reads the QUILLORY_* build variables, falling back to the sandbox defaults, and refuses bad values. */
 export function settingsFromEnv(env: Env): AppSettings {
   const apiKey = env.QUILLORY_API_KEY ?? settingDefaults.apiKey;
@@ -55,5 +67,6 @@ export function settingsFromEnv(env: Env): AppSettings {
     imageBaseUrl: checkServerAddress('QUILLORY_IMAGE_BASE_URL', env.QUILLORY_IMAGE_BASE_URL ?? settingDefaults.imageBaseUrl),
     supportUrl,
     device,
+    webPushPublicKey: checkPushKey(env.QUILLORY_WEB_PUSH_PUBLIC_KEY),
   };
 }
