@@ -35,11 +35,11 @@ async function oneRun(browser: Browser, url: string): Promise<Steps> {
     const suggestion = await timeInPage(
       page,
       `const field = document.activeElement; field.value = ${JSON.stringify(recipient)}; field.dispatchEvent(new Event('input', { bubbles: true }))`,
-      `${shown('.who-suggestion')}.length === 1`,
+      `${shown('.who-suggestions .suggestion')}.length === 1`,
     );
     const message = await timeInPage(
       page,
-      `document.querySelector('.who-suggestion')?.click()`,
+      `document.querySelector('.who-suggestions .suggestion')?.click()`,
       `${shown('textarea[aria-label="Message"]')}.some((field) => field.value !== '')`,
     );
     return { form, suggestion, message };
