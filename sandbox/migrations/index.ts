@@ -11,6 +11,7 @@ import { profiles } from './009-profiles.ts';
 import { training } from './010-training.ts';
 import { domainSettings } from './011-domain-settings.ts';
 import { teamContent } from './012-team-content.ts';
+import { sessionTimes } from './013-session-times.ts';
 
 /** Every schema change, oldest first. A new area appends its migration here. */
-export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes, profiles, training, domainSettings, teamContent];
+export const migrations: readonly Migration[] = [membersAndSessions, contacts, dashboard, contactRecords, sendInfo, notifications, appointments, contactNotes, profiles, training, domainSettings, teamContent, sessionTimes];
