@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
 import { startPathHints } from './scripts/start-path-hints.ts';
+import { installableWebApp } from './scripts/installable-web-app.ts';
 import { signInPrefetchTemplate } from './src/utils/idle-prefetch.ts';
 
 export default defineConfig(() => {
@@ -16,6 +17,7 @@ export default defineConfig(() => {
         prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
         prefetchTemplateId: signInPrefetchTemplate,
       }),
+      installableWebApp({ enabled: settings.device === 'web' }),
     ],
     resolve: {
       alias: { '#selected-platform': fileURLToPath(new URL(`./src/platform/${settings.device}/index.ts`, import.meta.url)) },

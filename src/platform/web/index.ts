@@ -1,8 +1,10 @@
+import { settings } from '../../config/settings.ts';
 import { createHistoryBack } from '../shared/history-back.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
+import { createAppWorker } from './app-worker.ts';
 import { createWebAddressBook } from './address-book.ts';
 import { createWebCalendar } from './calendar-file.ts';
 import { createWebImages } from './image-picker.ts';
@@ -19,10 +21,15 @@ export function createWebPlatform(): Platform {
   const urlLauncher = createWebUrlLauncher();
   const clipboard = createWebClipboard();
   const phone = browserPhonePlatform();
+  const secureStorage = createWebSecureStorage();
+  const appWorker = createAppWorker(navigator.serviceWorker);
+  // The worker exists only in a build; the development server has none.
+  if (import.meta.env.PROD) appWorker.registerAfterFirstScreen();
+  const { webPushPublicKey } = settings;
   return {
     device: { platform: phone },
-    secureStorage: createWebSecureStorage(),
-    push: createWebPush(),
+    secureStorage,
+    push: createWebPush(appWorker, secureStorage, webPushPublicKey ? { applicationServerKey: webPushPublicKey } : undefined),
     localNotifications: createWebLocalNotifications(),
     analytics: {
       logEvent: () => unavailable('analytics service', 'browser'),

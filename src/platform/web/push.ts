@@ -1,17 +1,17 @@
 import { MessageStream } from '../shared/MessageStream.ts';
-import { unavailable } from '../shared/unavailable.ts';
-import type { PushMessage, PushMessaging } from '../types.ts';
+import type { PushMessage, PushMessaging, SecureStorage } from '../types.ts';
+import type { AppWorker } from './app-worker.ts';
 import { requestNotificationPermission } from './notifications.ts';
 
-/** How a browser build reaches its push service: the service's public key and the worker that receives messages. */
+/** The browser's push service, reached with its public (VAPID) key, base64url-encoded. */
 export interface WebPushConfiguration {
-  /** The push service's public (VAPID) key, base64url-encoded. */
   applicationServerKey: string;
-  /** The service worker that receives the messages (public/push-worker.js). */
-  workerUrl: string;
 }
 
-/** What the push worker posts to the app's windows. */
+/** The secure storage key of the id that stands in for a registration token when there is no push service. */
+export const installIdKey = 'install-id';
+
+/** What the service worker posts to the app's windows about a push message. */
 interface WorkerPost {
   channel: 'quillory-push';
   state: 'foreground' | 'opened';
@@ -46,17 +46,25 @@ function takeLaunchMessage(): PushMessage | null {
 }
 
 /**
- * Push messages in the browser. Without a configuration the build has no push service: there is no
- * registration token and no message ever arrives. With one, the push worker receives the messages
- * and the registration token is the browser's push subscription as JSON.
+ * Push messages in the browser. With a configuration the app's service worker receives the
+ * messages and the registration token is the browser's push subscription as JSON. Without one no
+ * message ever arrives, and the token is a random id of this installation, kept in the secure
+ * storage so that every sign-in from this browser names the same device.
  */
-export function createWebPush(configuration?: WebPushConfiguration): PushMessaging {
+export function createWebPush(worker: AppWorker, storage: SecureStorage, configuration?: WebPushConfiguration): PushMessaging {
   if (!configuration) {
+    let installId: Promise<string> | undefined;
     return {
       async requestPermission() {
         await requestNotificationPermission();
       },
-      getToken: () => unavailable('push registration token (no web push service is configured)', 'browser'),
+      getToken() {
+        installId ??= keptInstallId(storage).catch((error: unknown) => {
+          installId = undefined;
+          throw error;
+        });
+        return installId;
+      },
       setBackgroundHandler() {},
       getInitialMessage: async () => null,
       onForegroundMessage() {},
@@ -67,20 +75,18 @@ export function createWebPush(configuration?: WebPushConfiguration): PushMessagi
   const foreground = new MessageStream<PushMessage>();
   const opened = new MessageStream<PushMessage>();
   let launchMessage = takeLaunchMessage();
-  const worker = navigator.serviceWorker;
-  worker.addEventListener('message', (event: MessageEvent<unknown>) => {
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
     if (!isWorkerPost(event.data)) return;
     if (event.data.state === 'foreground') foreground.emit(event.data.message);
     else opened.emit(event.data.message);
   });
-  const registration = worker.register(configuration.workerUrl);
 
   return {
     async requestPermission() {
       await requestNotificationPermission();
     },
     async getToken() {
-      const { pushManager } = await registration;
+      const { pushManager } = await worker.registration();
       const subscription =
         (await pushManager.getSubscription()) ??
         (await pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: configuration.applicationServerKey }));
@@ -100,4 +106,12 @@ export function createWebPush(configuration?: WebPushConfiguration): PushMessagi
       opened.listen(listener);
     },
   };
+}
+
+async function keptInstallId(storage: SecureStorage): Promise<string> {
+  const kept = await storage.read(installIdKey);
+  if (kept) return kept;
+  const created = crypto.randomUUID();
+  await storage.write(installIdKey, created);
+  return created;
 }
