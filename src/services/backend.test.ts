@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Backend, RequestFailure } from './backend.ts';
 import { callMerging, callWrapping } from './service-result.ts';
 import { replaceBackendForTests } from './backend.ts';
+import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
 
 /** A local server that records each body and answers with whatever the test scripted. */
@@ -96,7 +97,7 @@ describe('the request envelope', () => {
 
   it('reports a refused connection as a transport failure', async () => {
     const closed = new Backend({ baseUrl: 'http://127.0.0.1:9', apiKey });
-    await expect(closed.post('getDashboard', 't')).rejects.toMatchObject({ kind: 'transport' });
+    await expect(closed.post('getDashboard', 't')).rejects.toMatchObject({ kind: 'transport', message: transportFailureText });
   });
 
   it('sends the multipart variant with the same leading fields and a file part', async () => {

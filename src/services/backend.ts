@@ -1,4 +1,5 @@
 import { settings } from '../config/settings.ts';
+import { transportFailureText } from '../utils/constants.ts';
 
 /** The decoded JSON object of a reply. */
 export type BackendResponse = Record<string, unknown>;
@@ -112,9 +113,10 @@ export class Backend {
     let text: string;
     try {
       text = await this.transport(`${this.options.baseUrl}/tamo/${endpoint}`, body, controller.signal);
-    } catch (error) {
+    } catch {
       if (controller.signal.aborted) throw new RequestFailure(`No reply within ${this.timeoutMs / 1000} seconds`, 'timeout');
-      throw new RequestFailure(error instanceof Error ? error.message : 'The request failed', 'transport');
+      // The browsers' own texts ("Failed to fetch", "Load failed") tell a member nothing; the sign-in shows this one.
+      throw new RequestFailure(transportFailureText, 'transport');
     } finally {
       clearTimeout(timer);
     }
