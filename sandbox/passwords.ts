@@ -4,6 +4,43 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 const keyLength = 32;
 const scheme = 'scrypt';
 
+/**
+ * Hashes share Node's small thread pool with file reads, so a sign-in storm would starve the
+ * images and the app itself: at most `hashingSlots` hashes run at once, at most `hashingQueue`
+ * wait, and any further one is refused at once.
+ */
+export const hashingSlots = 2;
+export const hashingQueue = 100;
+
+/** A hash refused because too many are already running or waiting; answered as a busy "fail". */
+export class HashingBusyError extends Error {
+  readonly statusCode = 503;
+
+  constructor() {
+    super('Too many sign-ins at once');
+  }
+}
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function withHashingSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= hashingSlots) {
+    if (waiting.length >= hashingQueue) throw new HashingBusyError();
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running += 1;
+  }
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next waiter, so `running` only drops when nobody waits.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
@@ -15,15 +52,19 @@ export function hashPasswordDigest(digest: string): string {
   return `${scheme}:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
+/** Throws HashingBusyError when the hashing queue is full. */
 export async function verifyPasswordDigest(digest: string, stored: string): Promise<boolean> {
   const [kind, saltHex, hashHex] = stored.split(':');
   if (kind !== scheme || saltHex === undefined || hashHex === undefined) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await new Promise<Buffer>((resolve, reject) => {
-    scrypt(digest, Buffer.from(saltHex, 'hex'), expected.length, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  const actual = await withHashingSlot(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(digest, Buffer.from(saltHex, 'hex'), expected.length, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
   return timingSafeEqual(actual, expected);
 }
 
-/** Compared against when the user name is unknown, so both failures cost the same time. */
+/** Compared against when the domain or user name is unknown, so every failure costs the same time. */
 export const unmatchableHash = hashPasswordDigest(randomBytes(16).toString('hex'));
