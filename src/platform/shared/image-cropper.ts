@@ -17,6 +17,7 @@ export const cropPresets: readonly { label: string; ratio: number | undefined }[
 ];
 
 const croppedQuality = 0.9;
+const openPageClass = 'image-cropper-open';
 
 /**
  * Shows the photo in a full-screen cropper over the app: a rectangular frame that starts at the
@@ -31,11 +32,13 @@ export async function cropInOverlay(
   const source = URL.createObjectURL(image.data);
   const view = buildView(platform);
   document.body.append(view.root);
+  document.documentElement.classList.add(openPageClass);
   return new Promise<PickedImage | null>((resolve, reject) => {
     let cropper: Cropper | undefined = undefined;
     const close = () => {
       cropper?.destroy();
       view.root.remove();
+      document.documentElement.classList.remove(openPageClass);
       URL.revokeObjectURL(source);
     };
     const controls: CropperControls = {
