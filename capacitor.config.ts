@@ -1,0 +1,30 @@
+// The phone shells' configuration, read by the Capacitor CLI (`npm run cap:sync`) and copied into
+// both native projects. The CLI is not a dependency of the project (it needs a newer Node than the
+// app's tooling), so the object is written without its type.
+const config = {
+  appId: 'app.quillory.mobile',
+  appName: 'Quillory',
+  // The production build (`QUILLORY_DEVICE=native npm run build`).
+  webDir: 'dist',
+  // Web content debugging is left to the shells' defaults: on in debug builds, off in release builds.
+  android: {
+    // Plain-HTTP content inside HTTPS pages stays blocked.
+    allowMixedContent: false,
+  },
+  ios: {
+    // The app lays itself out under the status bar and the home indicator (env(safe-area-inset-*)).
+    contentInset: 'never',
+  },
+  plugins: {
+    // Backend requests go out through the shells' own HTTP stacks: no CORS, the platform's TLS rules.
+    CapacitorHttp: { enabled: true },
+    // Android web views older than Chromium 140 report no safe-area insets; the shell pads for them.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The web view keeps its size; the app reacts to the keyboard's events itself.
+    Keyboard: { resize: 'none' },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'launcher_icon' },
+  },
+};
+
+export default config;
