@@ -1,5 +1,5 @@
 // Draws the phone shells' launcher icons and splash screens into android/ and ios/:
-// npx tsx scripts/assets/generate-app-icons.ts
+// npx tsx scripts/assets/generate-shell-icons.ts
 // The mark is a white quill on the app's colour, laid out on the shared 24-unit grid.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
