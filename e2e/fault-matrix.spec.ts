@@ -1,0 +1,190 @@
+import { createHash } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { settingDefaults } from '../src/config/defaults.ts';
+import { test, expect, openApp, storedSignIn, type Account, type Fault, type SandboxControl } from './support/fixtures.ts';
+import { faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+
+// Every screen's requests meet every fault of the table: the member sees one clear message (or,
+// for a reply of the wrong shape, none), no spinner or busy barrier stays up, the frame still
+// answers, and nothing is thrown. Time-outs end in the same transport failure as a dropped
+// connection; their timer is covered by the backend's unit tests.
+
+/** Ids of the member's records, asked of the back office before the app signs in (which ends this session). */
+async function idsOf(url: string, account: Account): Promise<MemberIds> {
+  const post = async (name: string, fields: Record<string, string>) => {
+    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
+    return (await response.json()) as Record<string, never>;
+  };
+  const pass = createHash('md5').update(account.password).digest('hex');
+  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
+  const ask = (name: string, fields: Record<string, string> = {}) => post(name, { token, ...fields });
+  const [prospects, university, news, articles] = await Promise.all([
+    ask('searchProspects', { searchString: 'a' }),
+    ask('getUniversity'),
+    ask('getTeamNews'),
+    ask('getTeamArticles', { category: '0' }),
+  ]);
+  const courseId = Number((university.modules as { id: string }[])[0]?.id);
+  const { checklist } = await ask('getChecklist', { courseId: String(courseId) });
+  const step = (checklist as { id: string; ordered: string }[])[0];
+  return {
+    contactId: String((prospects.searchResults as { fldId: string }[])[0]?.fldId),
+    courseId,
+    stepId: Number(step?.id),
+    stepOrder: Number(step?.ordered),
+    newsId: String((news.news as { id: number }[])[0]?.id),
+    articleId: String((articles.news as { id: number }[])[0]?.id),
+  };
+}
+
+/** Page errors and console errors; the browser's own note about a failed load is not the app's. */
+function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console: ${message.text()}`);
+  });
+  return problems;
+}
+
+/** Resolves with the body of the next reply to `path`, or undefined when the request failed. */
+function nextReply(page: Page, path: string): Promise<string | undefined> {
+  const matches = (url: string) => new URL(url).pathname === `/tamo/${path}`;
+  return new Promise((resolve) => {
+    const done = (body: string | undefined) => {
+      page.off('response', onResponse);
+      page.off('requestfailed', onFailed);
+      resolve(body);
+    };
+    const onResponse = (response: import('@playwright/test').Response) => {
+      if (matches(response.url())) void response.text().then(done, () => done(undefined));
+    };
+    const onFailed = (request: import('@playwright/test').Request) => {
+      if (matches(request.url())) done(undefined);
+    };
+    page.on('response', onResponse);
+    page.on('requestfailed', onFailed);
+  });
+}
+
+const topEntry = (page: Page): Locator => page.locator('.stack-entry').last();
+const stackDepth = (page: Page) => page.evaluate(() => window.quilloryApp?.navigator.stack.length ?? 0);
+
+/** Opens the screen through the development hook and sends the request (on opening, or by its action); resolves with the reply's body. */
+async function openAndSend(page: Page, screen: ScreenCase, request: Request, ids: MemberIds): Promise<string | undefined> {
+  const opening = screen.open;
+  const reply = request.act ? undefined : nextReply(page, request.path);
+  if ('route' in opening) {
+    await page.evaluate((route) => window.quilloryApp?.navigator.pushNamed(route), opening.route);
+  } else {
+    await page.evaluate(
+      ([name, args]) => {
+        const app = window.quilloryApp;
+        if (!app) throw new Error('no development hook');
+        const open = app.navigator.screens[name as keyof typeof app.navigator.screens] as (...values: unknown[]) => never;
+        app.navigator.push(open(...args));
+      },
+      [opening.screen, opening.args(ids)] as const,
+    );
+  }
+  if (!request.act) return reply;
+  const top = topEntry(page);
+  await expect(screen.ready(top)).toBeVisible();
+  // The first load's own dialogs or spinners are not what this request is about.
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+  const actionReply = nextReply(page, request.path);
+  await request.act(top, page);
+  return actionReply;
+}
+
+/** Lets a reply's handler and any dialog it opens run before counting what shows. */
+const settle = (page: Page) => page.waitForTimeout(250);
+
+async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
+  const dialogs = page.getByRole('alertdialog');
+  if (outcome === 'nothing') {
+    await settle(page);
+    await expect(dialogs).toHaveCount(0);
+    return;
+  }
+  const text = outcome === 'login' ? signedOutText : outcome.dialog;
+  await expect(dialogs).toHaveCount(1);
+  await settle(page);
+  await expect(dialogs).toHaveCount(1);
+  await expect(dialogs).toContainText(text);
+  await dialogs.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialogs).toHaveCount(0);
+  if (outcome === 'login') await expect(page.locator('[data-route="login-zem"]').last()).toBeVisible();
+}
+
+/** Nothing spins, no barrier covers the frame, and its controls take a tap. */
+async function expectUsable(page: Page): Promise<void> {
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+  const top = topEntry(page);
+  const control = top.getByRole('button', { name: 'Back' }).or(top.getByRole('navigation', { name: 'Main' }).getByRole('button')).first();
+  await control.click({ trial: true, timeout: 3000 });
+}
+
+async function backTo(page: Page, depth: number): Promise<void> {
+  await page.evaluate((keep) => {
+    const navigator = window.quilloryApp?.navigator;
+    while (navigator && navigator.stack.length > keep) navigator.back();
+  }, depth);
+}
+
+/**
+ * The browser may resend a POST whose connection dropped, a varying number of times: whatever of
+ * the planned fault the screen did not meet is used up here, so the next fault starts clean.
+ */
+async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, member: string): Promise<void> {
+  const forms = await sandbox.requestsOf(planned.path, member, { raw: true });
+  const token = forms.at(-1)?.find(([name]) => name === 'token')?.[1];
+  for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && token; left--) {
+    await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, token }) }).catch(() => undefined);
+  }
+}
+
+function parsed(body: string | undefined): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body ?? '');
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // fall through
+  }
+  throw new Error(`the healthy reply is not a JSON object: ${body}`);
+}
+
+for (const screen of screens) {
+  for (const request of screen.requests) {
+    test(`fault matrix: ${screen.name}, ${request.path}`, async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      const problems = collectProblems(page);
+      const account = await sandbox.newMember();
+      const ids = await idsOf(sandbox.url, account);
+      await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+      await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
+      const depth = await stackDepth(page);
+
+      const healthy = parsed(await openAndSend(page, screen, request, ids));
+      await expectUsable(page);
+      await backTo(page, depth);
+
+      for (const fault of faults) {
+        await test.step(fault.name, async () => {
+          const planned = { path: `/tamo/${request.path}`, member: account.user, ...fault.fault(healthy) };
+          const sentBefore = (await sandbox.requestsOf(planned.path, account.user)).length;
+          await sandbox.fault(planned);
+          await openAndSend(page, screen, request, ids);
+          const outcome = fault.outcome(request);
+          await expectOutcome(page, outcome);
+          if (outcome !== 'login') {
+            if (!screen.keepsSpinner?.includes(fault.name)) await expectUsable(page);
+            await backTo(page, depth);
+          }
+          expect(problems).toEqual([]);
+          await useUp(sandbox, planned, sentBefore, account.user);
+        });
+      }
+    });
+  }
+}
