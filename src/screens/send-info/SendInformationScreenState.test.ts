@@ -96,6 +96,23 @@ describe('loading the catalogue', () => {
   });
 });
 
+describe('a lost reply', () => {
+  it.each([
+    ['the categories', { getCategories: new Error('offline') }, async () => {}],
+    ['a category’s items', { getCategory: new Error('offline') }, async () => {}],
+    ['a search', {}, async (state: SendInformationScreenState, backend: ReturnType<typeof backendWith>) => {
+      backend.replies.searchCategories = 'Bad Gateway';
+      await state.searchCategories('tour');
+    }],
+  ])('for %s: one transport dialog and the spinner comes down', async (_case, replies, then) => {
+    const backend = backendWith(replies);
+    const state = await opened();
+    await then(state, backend);
+    await loaded(state);
+    expect(dialogs().filter((dialog) => dialog.includes('could not reach'))).toHaveLength(1);
+  });
+});
+
 describe('items and search: only an exact "success" succeeds', () => {
   const failures = [
     ['"fail"', { result: 'fail', message: 'Invalid token' }, 'Invalid token'],

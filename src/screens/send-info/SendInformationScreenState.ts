@@ -51,6 +51,8 @@ export class SendInformationScreenState extends ScreenState {
     this.loading = true;
     const reply = await this.request('getCategories');
     if (reply) this.processCategories(reply);
+    // The transport dialog has spoken; the results box gives up its spinner.
+    else this.setState(() => (this.loading = false));
   }
 
   processCategories(reply: BackendResponse): void {
@@ -80,7 +82,9 @@ export class SendInformationScreenState extends ScreenState {
   async getResultFromSelectedCategory(category: BackendResponse): Promise<void> {
     const load = this.startLoad();
     const reply = await this.request('getCategory', [['categoryId', shownText(category.id)]]);
-    if (reply && load === this.latestLoad) this.resultFromSearch(reply);
+    if (load !== this.latestLoad) return;
+    if (reply) this.resultFromSearch(reply);
+    else this.setState(() => (this.loading = false));
   }
 
   resultFromSearch(reply: BackendResponse): void {
@@ -93,7 +97,9 @@ export class SendInformationScreenState extends ScreenState {
     this.categoryName = text;
     const load = this.startLoad();
     const reply = await this.request('searchCategories', [['searchString', text]]);
-    if (reply && load === this.latestLoad) this.resultFromCategoryAndSearch(reply);
+    if (load !== this.latestLoad) return;
+    if (reply) this.resultFromCategoryAndSearch(reply);
+    else this.setState(() => (this.loading = false));
   }
 
   resultFromCategoryAndSearch(reply: BackendResponse): void {
