@@ -13,27 +13,28 @@ import { faults, screens, signedOutText, type MemberIds, type Outcome, type Requ
 async function idsOf(url: string, account: Account): Promise<MemberIds> {
   const post = async (name: string, fields: Record<string, string>) => {
     const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
-    return (await response.json()) as Record<string, never>;
+    return (await response.json()) as Record<string, unknown>;
   };
+  const list = <T>(value: unknown) => (Array.isArray(value) ? value : []) as T[];
   const pass = createHash('md5').update(account.password).digest('hex');
   const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
-  const ask = (name: string, fields: Record<string, string> = {}) => post(name, { token, ...fields });
+  const ask = (name: string, fields: Record<string, string> = {}) => post(name, { token: String(token), ...fields });
   const [prospects, university, news, articles] = await Promise.all([
     ask('searchProspects', { searchString: 'a' }),
     ask('getUniversity'),
     ask('getTeamNews'),
     ask('getTeamArticles', { category: '0' }),
   ]);
-  const courseId = Number((university.modules as { id: string }[])[0]?.id);
+  const courseId = Number(list<{ id: string }>(university.modules)[0]?.id);
   const { checklist } = await ask('getChecklist', { courseId: String(courseId) });
-  const step = (checklist as { id: string; ordered: string }[])[0];
+  const step = list<{ id: string; ordered: string }>(checklist)[0];
   return {
-    contactId: String((prospects.searchResults as { fldId: string }[])[0]?.fldId),
+    contactId: String(list<{ fldId: string }>(prospects.searchResults)[0]?.fldId),
     courseId,
     stepId: Number(step?.id),
     stepOrder: Number(step?.ordered),
-    newsId: String((news.news as { id: number }[])[0]?.id),
-    articleId: String((articles.news as { id: number }[])[0]?.id),
+    newsId: String(list<{ id: number }>(news.news)[0]?.id),
+    articleId: String(list<{ id: number }>(articles.news)[0]?.id),
   };
 }
 
