@@ -46,7 +46,7 @@ test.describe('dashboard', () => {
 
     const modal = page.getByRole('dialog', { name: 'Monthly goal' });
     await expect(modal).toContainText('How many Exposures would you like strive for each month?');
-    await expect(modal.getByRole('textbox', { name: 'Goal' })).toHaveValue('10');
+    await expect(modal.getByRole('spinbutton', { name: 'Goal' })).toHaveValue('10');
     await shot(page, 'goal-modal');
     await modal.getByRole('button', { name: 'Set Goal' }).click();
     await expect(modal).toBeHidden();

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { AppStyles } from '../../utils/theme.ts';
+import { useDismissibleDialog } from '../../widgets/dismissible-dialog.ts';
 import { SpinBox } from './SpinBox.tsx';
 import './GoalModal.css';
 
@@ -14,9 +15,10 @@ interface GoalModalProps {
 /** Asks for the monthly goal; a tap beside the box closes it without sending anything. */
 export function GoalModal({ question, initialGoal, onSetGoal, onDismiss }: GoalModalProps) {
   const [goal, setGoal] = useState(initialGoal);
+  const { ref, onKeyDown } = useDismissibleDialog(onDismiss);
   return (
-    <div class="modal-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()}>
-      <div class="modal-box goal-modal" role="dialog" aria-modal="true" aria-label="Monthly goal">
+    <div class="modal-barrier" onClick={(event) => event.target === event.currentTarget && onDismiss()} onKeyDown={onKeyDown}>
+      <div class="modal-box goal-modal" role="dialog" aria-modal="true" aria-label="Monthly goal" ref={ref}>
         <p class="goal-modal-question" style={AppStyles.customTextStyle({ fontSize: 20 })}>
           {question}
         </p>

@@ -23,16 +23,19 @@ interface MonthCalendarProps {
   today: Date;
   /** A cell of its own for a day, or undefined for the calendar's default cell. */
   dayCell(date: Date, isToday: boolean): ComponentChild | undefined;
+  /** What a screen reader says after a day's date, or undefined for the date alone. */
+  dayDescription?(date: Date): string | undefined;
 }
 
 /** A month grid with weeks from Sunday; only the header arrows change the month. */
-export function MonthCalendar({ today, dayCell }: MonthCalendarProps) {
+export function MonthCalendar({ today, dayCell, dayDescription }: MonthCalendarProps) {
   const [month, setMonth] = useState(() => startOfMonth(today));
   const [selected, setSelected] = useState(today);
   const offset = differenceInCalendarMonths(month, today);
   const firstShown = startOfWeek(startOfMonth(month), { weekStartsOn: 0 });
   const days = eachDayOfInterval({ start: firstShown, end: endOfWeek(endOfMonth(month), { weekStartsOn: 0 }) });
   const weekdays = Array.from({ length: 7 }, (_, index) => format(addDays(firstShown, index), 'EEE'));
+  const weeks = Array.from({ length: days.length / 7 }, (_, index) => days.slice(index * 7, index * 7 + 7));
 
   return (
     <div class="month-calendar">
@@ -48,34 +51,41 @@ export function MonthCalendar({ today, dayCell }: MonthCalendarProps) {
         </button>
       </div>
       <div class="month-calendar-grid" role="grid" aria-label={format(month, 'MMMM yyyy')}>
-        {weekdays.map((name) => (
-          <div key={name} class="month-calendar-weekday" role="columnheader">
-            {name}
+        {/* Rows take no box of their own: the cells stay in the one grid of seven columns. */}
+        <div class="month-calendar-row" role="row">
+          {weekdays.map((name) => (
+            <div key={name} class="month-calendar-weekday" role="columnheader">
+              {name}
+            </div>
+          ))}
+        </div>
+        {weeks.map((week) => (
+          <div key={week[0]?.getTime()} class="month-calendar-row" role="row">
+            {week.map((date) => {
+              const isToday = isSameDay(date, today);
+              const isSelected = isSameDay(date, selected);
+              const custom = dayCell(date, isToday);
+              const outside = !isSameMonth(date, month);
+              return (
+                <button
+                  key={date.getTime()}
+                  type="button"
+                  role="gridcell"
+                  aria-selected={isSelected}
+                  aria-label={[format(date, 'MMMM d, yyyy'), dayDescription?.(date)].filter(Boolean).join(', ')}
+                  class={`month-calendar-day${outside ? ' outside' : ''}${isToday ? ' today' : ''}`}
+                  onClick={() => setSelected(date)}
+                >
+                  {custom ?? (
+                    <span class={isSelected ? 'month-calendar-number selected' : 'month-calendar-number'}>
+                      {date.getDate()}
+                    </span>
+                  )}
+                </button>
+              );
+            })}
           </div>
         ))}
-        {days.map((date) => {
-          const isToday = isSameDay(date, today);
-          const isSelected = isSameDay(date, selected);
-          const custom = dayCell(date, isToday);
-          const outside = !isSameMonth(date, month);
-          return (
-            <button
-              key={date.getTime()}
-              type="button"
-              role="gridcell"
-              aria-selected={isSelected}
-              aria-label={format(date, 'MMMM d, yyyy')}
-              class={`month-calendar-day${outside ? ' outside' : ''}${isToday ? ' today' : ''}`}
-              onClick={() => setSelected(date)}
-            >
-              {custom ?? (
-                <span class={isSelected ? 'month-calendar-number selected' : 'month-calendar-number'}>
-                  {date.getDate()}
-                </span>
-              )}
-            </button>
-          );
-        })}
       </div>
     </div>
   );

@@ -45,6 +45,7 @@ export function MonthlyProgressScreen({ args }: { args: RouteArgs }) {
               const marks = state.customCalendarCell(date);
               return marks && <ActiveDayCell date={date} isToday={isToday} marks={marks} />;
             }}
+            dayDescription={(date) => state.dayDescription(date)}
           />
           {state.streak !== 0 && (
             <>

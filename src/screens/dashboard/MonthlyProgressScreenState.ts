@@ -85,6 +85,12 @@ export class MonthlyProgressScreenState extends ScreenState {
    * The marks of one calendar day, or undefined for the calendar's own cell. The counts belong to
    * the current month only, so days of any other month never borrow them.
    */
+  /** An active day's count as a screen reader says it after the date; the disc and its marks only draw it. */
+  dayDescription(date: Date): string | undefined {
+    const count = isSameMonth(date, this.today) ? (this.summary[String(date.getDate())] ?? 0) : 0;
+    return count > 0 ? `${this.invitesLabel}: ${count}` : undefined;
+  }
+
   customCalendarCell(date: Date): DayMarks | undefined {
     if (!isSameMonth(date, this.today)) return undefined;
     const count = this.summary[String(date.getDate())] ?? 0;

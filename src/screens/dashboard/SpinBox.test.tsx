@@ -22,7 +22,7 @@ function Chooser({ start }: { start: number }) {
   );
 }
 
-const input = () => screen.getByRole('textbox', { name: 'Goal' }) as HTMLInputElement;
+const input = () => screen.getByRole('spinbutton', { name: 'Goal' }) as HTMLInputElement;
 
 describe('SpinBox', () => {
   beforeEach(() => {
@@ -65,5 +65,13 @@ describe('SpinBox', () => {
     expect(changes.at(-1)).toBe(value);
     fireEvent.blur(input());
     expect(input().value).toBe(String(value));
+  });
+
+  it('announces its value and range, and the arrow keys step within it', () => {
+    render(<Chooser start={99} />);
+    expect([input().getAttribute('aria-valuemin'), input().getAttribute('aria-valuemax')]).toEqual(['1', '100']);
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowDown']) fireEvent.keyDown(input(), { key });
+    expect(changes).toEqual([100, 99]);
+    expect(input().getAttribute('aria-valuenow')).toBe('99');
   });
 });

@@ -67,7 +67,11 @@ export function SpinBox({ value, min, max, label, onChange }: SpinBoxProps) {
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
+        role="spinbutton"
         aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
         value={typed ?? String(value)}
         onInput={(event) => {
           const text = event.currentTarget.value.replace(/\D/g, '');
@@ -79,6 +83,13 @@ export function SpinBox({ value, min, max, label, onChange }: SpinBoxProps) {
           onChange(next);
         }}
         onBlur={() => setTyped(undefined)}
+        // The arrow keys step, as on any spin button.
+        onKeyDown={(event) => {
+          const by = ({ ArrowUp: 1, ArrowDown: -1 } as Record<string, number>)[event.key];
+          if (by === undefined) return;
+          event.preventDefault();
+          step(by);
+        }}
       />
       {holdable(1, 'Increase', '+')}
     </div>

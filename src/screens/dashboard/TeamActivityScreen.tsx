@@ -59,7 +59,8 @@ function TeamList({ state }: { state: TeamActivityScreenState }) {
     return SessionState.isLoading ? null : <p class="team-empty">You currently have no team activity</p>;
   }
   return (
-    <ul class="team-list" aria-label="Leaderboard">
+    // Focusable, so that the keyboard can scroll a leaderboard that holds no control.
+    <ul class="team-list" aria-label="Leaderboard" tabIndex={0}>
       {state.leaderboard.map((entry, index) => (
         <SingleItem key={index} state={state} entry={entry} index={index} />
       ))}

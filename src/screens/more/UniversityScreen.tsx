@@ -11,7 +11,7 @@ function CourseTile({ state, course }: { state: UniversityScreenState; course: C
   if (course.courseImage === '') {
     return (
       <button type="button" class="course-tile course-box" style={{ backgroundColor: cssColour(getColor(course.courseColor)) }} onClick={open}>
-        {course.courseName}
+        <span class="course-box-name">{course.courseName}</span>
       </button>
     );
   }

@@ -1,0 +1,339 @@
+import { createHash } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { settingDefaults } from '../src/config/defaults.ts';
+import type { ArgumentScreens } from '../src/navigation/navigator.ts';
+import type { SimulatedDeviceSetup } from '../src/platform/simulated/device-interface.ts';
+import { test, expect, openApp, shot, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
+
+/** The entry on top of the stack: the screen, or the dialog over it. */
+const topEntry = (page: Page) => page.locator('.stack-entry:not([inert])').last();
+const topScreen = (page: Page) => page.locator('.stack-entry:not(.stack-dialog)').last();
+
+interface Context {
+  page: Page;
+  sandbox: SandboxControl;
+  account: Account;
+  contactId: string;
+}
+
+interface Case {
+  name: string;
+  /** Brings the screen or dialog up on the signed-in app (the login screen needs no sign-in). */
+  open(context: Context): Promise<void>;
+  /** Shown once the screen or dialog has what it asked for. */
+  ready(page: Page): Locator;
+  setup?: SimulatedDeviceSetup;
+  signedOut?: boolean;
+}
+
+const addressBook = [
+  { displayName: 'Ann Lee', givenName: 'Ann', familyName: 'Lee', phones: [{ label: 'mobile', value: '555 0100' }], emails: [{ label: 'home', value: 'ann@example.com' }] },
+  { displayName: 'Bob Marley', givenName: 'Bob', familyName: 'Marley', phones: [], emails: [{ label: 'work', value: 'bob@example.com' }] },
+];
+
+function pushNamed(page: Page, route: string): Promise<void> {
+  return page.evaluate((name) => void window.quilloryApp?.navigator.pushNamed(name), route);
+}
+
+/** Opens a screen that takes arguments through the development hook, as other areas do. */
+function pushScreen<K extends keyof ArgumentScreens>(page: Page, name: K, ...args: Parameters<ArgumentScreens[K]>): Promise<void> {
+  return page.evaluate(
+    ([screen, values]) => {
+      const app = window.quilloryApp;
+      if (!app) throw new Error('no development hook');
+      const factory = app.navigator.screens[screen] as (...parameters: unknown[]) => ReturnType<ArgumentScreens[K]>;
+      app.navigator.push(factory(...values));
+    },
+    [name, args] as const,
+  );
+}
+
+/** One contact of the member's, asked of the back office before the app signs in (which then holds the newest session). */
+async function firstContactId(url: string, account: Account): Promise<string> {
+  const post = async (name: string, fields: Record<string, string>) => {
+    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const pass = createHash('md5').update(account.password).digest('hex');
+  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
+  const { searchResults } = await post('searchProspects', { token: String(token), searchString: 'a' });
+  const [first] = searchResults as { fldId: string }[];
+  if (!first) throw new Error('the seeded member has no contacts');
+  return first.fldId;
+}
+
+const heading = (page: Page, name: string | RegExp) => topEntry(page).getByRole('heading', { name }).first();
+const firstButtonIn = (page: Page, list: string) => topScreen(page).getByRole('list', { name: list }).getByRole('button').first();
+
+const screens: Case[] = [
+  { name: 'login', signedOut: true, open: async () => {}, ready: (page) => page.getByRole('button', { name: 'Sign In' }) },
+  { name: 'dashboard', open: async () => {}, ready: (page) => topScreen(page).getByRole('button', { name: 'MONTHLY PROGRESS' }) },
+  {
+    name: 'monthly progress',
+    open: ({ page }) => topScreen(page).getByRole('button', { name: 'MONTHLY PROGRESS' }).click(),
+    ready: (page) => topScreen(page).locator('.active-day').first(),
+  },
+  { name: 'team activity', open: ({ page }) => pushNamed(page, 'team-activity'), ready: (page) => topScreen(page).getByRole('img').first() },
+  { name: 'university', open: ({ page }) => pushNamed(page, 'university'), ready: (page) => topScreen(page).locator('.course-tile').first() },
+  {
+    name: 'course steps',
+    open: ({ page }) => topScreen(page).getByRole('button', { name: 'Getting Started' }).click(),
+    ready: (page) => topScreen(page).getByRole('checkbox', { name: 'Step 1 done' }),
+  },
+  {
+    name: 'training step',
+    open: async ({ page }) => {
+      await topScreen(page).getByRole('button', { name: 'Getting Started' }).click();
+      await topScreen(page).getByRole('button', { name: '1 Welcome to the Team' }).click();
+    },
+    ready: (page) => heading(page, 'Welcome to the Team'),
+  },
+  { name: 'contacts', open: ({ page }) => pushNamed(page, 'contacts'), ready: (page) => topScreen(page).getByRole('button', { name: 'New Prospects 33' }) },
+  {
+    name: 'prospect list',
+    open: async ({ page }) => {
+      await pushNamed(page, 'contacts');
+      await topScreen(page).getByRole('button', { name: 'New Prospects 33' }).click();
+    },
+    ready: (page) => topScreen(page).getByRole('button', { name: 'Load More' }),
+  },
+  { name: 'prospect view', open: ({ page, contactId }) => pushScreen(page, 'prospect', contactId), ready: (page) => topScreen(page).getByRole('region', { name: 'History' }) },
+  { name: 'add contact', open: ({ page }) => pushNamed(page, 'add-contact'), ready: (page) => topScreen(page).getByRole('combobox', { name: 'Status:', exact: true }) },
+  { name: 'edit contact', open: ({ page, contactId }) => pushScreen(page, 'editContact', contactId), ready: (page) => topScreen(page).getByRole('button', { name: 'DELETE' }) },
+  { name: 'contact notes', open: ({ page, contactId }) => pushScreen(page, 'contactNotes', contactId), ready: (page) => topScreen(page).getByLabel('Add Notes for this contact') },
+  { name: 'survey results', open: ({ page, contactId }) => pushScreen(page, 'surveyResults', contactId), ready: (page) => topScreen(page).getByRole('heading').first() },
+  { name: 'set appointment', open: ({ page, contactId }) => pushScreen(page, 'setAppointment', contactId), ready: (page) => topScreen(page).getByRole('button').last() },
+  { name: 'device contact picker', setup: { addressBook }, open: ({ page }) => pushNamed(page, 'contacts-list'), ready: (page) => topScreen(page).getByText('Ann Lee') },
+  { name: 'send information', open: ({ page }) => pushNamed(page, 'send-info'), ready: (page) => topScreen(page).getByRole('list', { name: 'Content' }).getByRole('button').first() },
+  {
+    name: 'message preview',
+    open: async ({ page }) => {
+      await pushNamed(page, 'send-info');
+      await topScreen(page).getByRole('button', { name: /^Preview/ }).first().click();
+    },
+    ready: (page) => topScreen(page).getByRole('region', { name: 'Preview' }),
+  },
+  { name: 'send information to', open: ({ page }) => pushScreen(page, 'sendInformationWho', 1, 11), ready: (page) => topScreen(page).getByText('Who would you like to send this to?') },
+  { name: 'send information to a contact', open: ({ page, contactId }) => pushScreen(page, 'sendInfoToContact', contactId), ready: (page) => topScreen(page).getByRole('list', { name: 'Content' }).getByRole('button').first() },
+  {
+    name: 'sending',
+    open: async ({ page, contactId }) => {
+      await pushScreen(page, 'sendInfoToContact', contactId);
+      await topScreen(page).getByRole('list', { name: 'Content' }).getByRole('button', { name: 'Quick Hello', exact: true }).click();
+      // A new member's first send earns celebrations; they are checked as a dialog of their own.
+      const next = page.getByRole('alertdialog').getByRole('button', { name: 'NEXT' });
+      await expect(next.first()).toBeVisible();
+      while ((await next.count()) > 0) await next.last().click();
+      await expect(topScreen(page).getByRole('textbox', { name: 'Message' })).not.toHaveValue('');
+    },
+    ready: (page) => topEntry(page).getByRole('textbox', { name: 'Message' }),
+  },
+  { name: 'appointments', open: ({ page }) => pushNamed(page, 'appointments'), ready: (page) => heading(page, /./) },
+  { name: 'notifications', open: ({ page }) => pushNamed(page, 'notifications'), ready: (page) => topScreen(page).getByRole('list').first() },
+  { name: 'more', open: ({ page }) => pushNamed(page, 'more'), ready: (page) => topScreen(page).getByRole('list', { name: 'More' }) },
+  { name: 'team news', open: ({ page }) => pushNamed(page, 'news'), ready: (page) => firstButtonIn(page, 'News') },
+  {
+    name: 'news post',
+    open: async ({ page }) => {
+      await pushNamed(page, 'news');
+      await firstButtonIn(page, 'News').click();
+    },
+    ready: (page) => topScreen(page).locator('iframe'),
+  },
+  { name: 'team articles', open: ({ page }) => pushNamed(page, 'articles'), ready: (page) => firstButtonIn(page, 'Articles') },
+  {
+    name: 'article',
+    open: async ({ page }) => {
+      await pushNamed(page, 'articles');
+      await firstButtonIn(page, 'Articles').click();
+    },
+    ready: (page) => topScreen(page).locator('iframe'),
+  },
+  { name: 'personal settings', open: ({ page }) => pushNamed(page, 'personal-settings'), ready: (page) => topScreen(page).getByLabel('First Name:') },
+  { name: 'change password', open: ({ page }) => pushNamed(page, 'change-password'), ready: (page) => topScreen(page).getByRole('button').last() },
+];
+
+const dialogs: Case[] = [
+  {
+    name: 'default modal',
+    open: async ({ page, sandbox, account }) => {
+      const body = JSON.stringify({ result: 'fail', message: 'The notifications are resting today' });
+      await sandbox.fault({ path: '/tamo/notificationsHome', member: account.user, body, contentType: 'application/json' });
+      await pushNamed(page, 'notifications');
+    },
+    ready: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }),
+  },
+  {
+    name: 'celebration',
+    open: ({ page }) => page.evaluate(() => void window.quilloryApp?.displayCelebration(undefined, 'You invited five prospects this week', 'Rising Star', 'Congratulations!')),
+    ready: (page) => page.getByRole('alertdialog', { name: 'Congratulations!' }).getByRole('button', { name: 'NEXT' }),
+  },
+  {
+    name: 'goal modal',
+    open: ({ page }) => topScreen(page).getByRole('button', { name: /^Goal \d+ %$/ }).click(),
+    ready: (page) => page.getByRole('dialog', { name: 'Monthly goal' }).getByRole('button', { name: 'Set Goal' }),
+  },
+  {
+    name: 'delete confirmation',
+    open: async ({ page, contactId }) => {
+      await pushScreen(page, 'editContact', contactId);
+      await topScreen(page).getByRole('button', { name: 'DELETE' }).click();
+    },
+    ready: (page) => page.getByRole('alertdialog', { name: 'Delete Contact' }).getByRole('button', { name: 'Cancel' }),
+  },
+  {
+    name: 'contacts permission',
+    setup: { addressBook, permissions: { contacts: 'permanentlyDenied' } },
+    open: ({ page }) => pushNamed(page, 'contacts-list'),
+    ready: (page) => page.getByRole('alertdialog', { name: 'Contacts Permission' }).getByRole('button', { name: 'Settings' }),
+  },
+  {
+    name: 'photo source sheet',
+    open: async ({ page }) => {
+      await pushNamed(page, 'personal-settings');
+      await topScreen(page).getByRole('button', { name: 'Add a photo' }).click();
+    },
+    ready: (page) => page.getByRole('dialog', { name: 'Choose a photo' }).getByRole('button', { name: 'Gallery' }),
+  },
+  {
+    name: 'camera permission',
+    setup: { permissions: { camera: 'permanentlyDenied' } },
+    open: async ({ page }) => {
+      await pushNamed(page, 'personal-settings');
+      await topScreen(page).getByRole('button', { name: 'Add a photo' }).click();
+      await page.getByRole('dialog', { name: 'Choose a photo' }).getByRole('button', { name: 'Camera' }).click();
+    },
+    ready: (page) => page.getByRole('alertdialog', { name: 'Camera Permission' }).getByRole('button', { name: 'Settings' }),
+  },
+];
+
+/** Signs a fresh member in (unless the case is the login screen) and brings the case's screen or dialog up, settled. */
+async function bringUp(page: Page, sandbox: SandboxControl, item: Case): Promise<void> {
+  if (item.signedOut) {
+    await openApp(page, sandbox.url, { ...item.setup, secureStorage: {} });
+  } else {
+    const account = await sandbox.newMember();
+    const contactId = await firstContactId(sandbox.url, account);
+    await openApp(page, sandbox.url, { ...item.setup, secureStorage: storedSignIn(account) });
+    await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'MONTHLY PROGRESS' })).toBeVisible();
+    await item.open({ page, sandbox, account, contactId });
+  }
+  await expect(item.ready(page)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  // Fades end before anything is measured; endless animations (spinners) are not waited for.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+}
+
+/** Frames that run no script at all: axe cannot run inside them, so only their title is checked. */
+const scriptlessFrames = 'iframe[sandbox=""]';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  for (const frame of await page.locator(scriptlessFrames).all()) await expect(frame).toHaveAttribute('title', /\S/);
+  const { violations } = await new AxeBuilder({ page }).exclude(scriptlessFrames).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? violation.help})`).join(', ')}`);
+}
+
+/**
+ * Presses Tab from the top of the page and reports the controls of the top entry that it never
+ * reached. Controls are every enabled, shown button, link, field and checkbox, and frames.
+ */
+async function controlsTabMisses(page: Page): Promise<string[]> {
+  const count = await topEntry(page).evaluate((entry) => {
+    const selector = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+    const controls = [...entry.querySelectorAll<HTMLElement>(selector)].filter(
+      (control) => !control.matches(':disabled, [tabindex="-1"]') && control.checkVisibility({ visibilityProperty: true }) && !control.closest('[inert]'),
+    );
+    controls.forEach((control, index) => control.setAttribute('data-tab-probe', String(index)));
+    (document.activeElement as HTMLElement | null)?.blur();
+    return controls.length;
+  });
+  expect(count).toBeGreaterThan(0);
+  const reached = new Set<string>();
+  // Frames hold links of their own that Tab also visits on the way.
+  for (let press = 0; press < count * 3 + 20 && reached.size < count; press++) {
+    await page.keyboard.press('Tab');
+    const probe = await page.evaluate(() => document.activeElement?.getAttribute('data-tab-probe'));
+    if (probe) reached.add(probe);
+  }
+  return topEntry(page).evaluate(
+    (entry, seen) =>
+      [...entry.querySelectorAll<HTMLElement>('[data-tab-probe]')]
+        .filter((control) => !seen.includes(control.dataset.tabProbe ?? ''))
+        .map((control) => `${control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)}"`),
+    [...reached],
+  );
+}
+
+/** Texts that their screen cuts with an ellipsis by design (the prospect record's one-line values). */
+const designedEllipses = '.cut';
+/** Texts whose size the design fixes whatever the system text size: the bottom bar's labels. */
+const fixedSizeTexts = '.bottom-nav-label';
+
+/**
+ * Doubles every text size, as the phone's text size at 200 % does in the app's web view (pixel
+ * sizes included), and lists the texts that a box then cuts off: by overflow hidden or clip up to
+ * the nearest scrolling box, past the screen's side, or by an ellipsis. Drawn gauges (SVG) and the
+ * bottom bar's labels keep the size the design gives them; the gauges announce their values by name.
+ */
+async function clippedAtDoubleText(page: Page): Promise<string[]> {
+  return page.evaluate(([designed, fixed]) => {
+    const elements = [...document.body.querySelectorAll<HTMLElement>('*')].filter((element) => !element.closest(`svg, ${fixed}`));
+    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) => element.style.setProperty('font-size', `${(sizes[index] ?? 16) * 2}px`, 'important'));
+
+    const top = [...document.querySelectorAll<HTMLElement>('.stack-entry:not([inert])')].pop();
+    if (!top) return ['no top entry'];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (text === '' || !owner || owner.closest('svg, [aria-hidden="true"], option')) continue;
+      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const label = `"${text.slice(0, 40)}"`;
+      if (getComputedStyle(owner).textOverflow === 'ellipsis' && owner.scrollWidth > owner.clientWidth + 1) {
+        if (!owner.matches(designed)) found.push(`${label} ends in an ellipsis`);
+        continue;
+      }
+      let scrolls = false;
+      for (let ancestor: HTMLElement | null = owner; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
+        const style = getComputedStyle(ancestor);
+        const overflows = [style.overflowX, style.overflowY];
+        if (overflows.some((value) => value === 'auto' || value === 'scroll')) {
+          scrolls = true;
+          break;
+        }
+        if (overflows.some((value) => value === 'hidden' || value === 'clip')) {
+          const clip = ancestor.getBoundingClientRect();
+          if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1) {
+            found.push(`${label} is cut by ${ancestor.tagName.toLowerCase()}.${[...ancestor.classList].join('.')}`);
+            break;
+          }
+        }
+      }
+      if (!scrolls && (box.left < -1 || box.right > window.innerWidth + 1)) found.push(`${label} runs off the screen`);
+    }
+    return found;
+  }, [designedEllipses, fixedSizeTexts] as const);
+}
+
+for (const item of [...screens, ...dialogs]) {
+  test(`${item.name}: no serious axe fault, Tab reaches every control, double text stays readable`, async ({ page, sandbox }) => {
+    await bringUp(page, sandbox, item);
+    expect.soft(await seriousViolations(page)).toEqual([]);
+    expect.soft(await controlsTabMisses(page)).toEqual([]);
+    expect.soft(await clippedAtDoubleText(page)).toEqual([]);
+    await shot(page, `${item.name.replaceAll(' ', '-')}-double-text`);
+  });
+}
