@@ -66,6 +66,7 @@ describe('the survey results', () => {
     state.viewContact();
     expect(topView()).toBe('prospect 41');
     state.openLink('https://www.quillory.test/');
+    for (const hostile of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'intent://scan#Intent;end', 'file:///etc/hosts']) state.openLink(hostile);
     expect(launched).toEqual(['https://www.quillory.test/']);
   });
 });

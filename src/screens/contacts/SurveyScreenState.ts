@@ -2,6 +2,7 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
+import { isWebAddress } from '../../utils/functions.ts';
 import { objectsOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ContactRecordScreenState } from './ContactRecordScreenState.ts';
@@ -39,8 +40,12 @@ export class SurveyScreenState extends ContactRecordScreenState {
     navigator.push(navigator.screens.prospect(this.contactId));
   }
 
-  /** A link in an answer opens in the phone's browser. */
+  /** A link in an answer opens in the phone's browser; an address of any other scheme is ignored. */
   openLink(url: string): void {
+    if (!isWebAddress(url)) {
+      platform().debugLog.log('A survey link that is not a web address was ignored');
+      return;
+    }
     platform()
       .urlLauncher.launch(url)
       .catch((error: unknown) => platform().debugLog.log(`A survey link did not open: ${String(error)}`));
