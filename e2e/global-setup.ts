@@ -2,26 +2,31 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingDefaults } from '../src/config/defaults.ts';
-import { startSandbox } from '../sandbox/server.ts';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { buildApp, freePort } from '../scripts/app-build.ts';
 
-/** One build of the app on the simulated device, served by a test-mode sandbox on a fresh database. */
+/**
+ * Two builds of the app on one fresh sandbox database: the simulated phone, which nearly every test
+ * drives, served by a test-mode sandbox; and the plain browser build, served by a second sandbox
+ * of its own on the same database, so that it is the only app on its origin, with its own service
+ * worker and storage, and talks to its back office on that origin as a deployed build does.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = mkdtempSync(join(tmpdir(), 'quillory-e2e-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const appDir = join(work, 'app');
-  await buildApp({ outDir: appDir, backendBaseUrl: url, device: 'simulated' });
-  const sandbox = await startSandbox({
-    port,
-    dbFile: join(work, 'sandbox.db'),
-    apiKey: settingDefaults.apiKey,
-    testMode: true,
-    appDir,
-  });
-  process.env.QUILLORY_E2E_URL = url;
+  const dbFile = join(work, 'sandbox.db');
+  const sandboxes: RunningSandbox[] = [];
+  const serve = async (device: 'simulated' | 'web') => {
+    const port = await freePort();
+    const url = `http://127.0.0.1:${port}`;
+    const appDir = join(work, device);
+    await buildApp({ outDir: appDir, backendBaseUrl: url, device });
+    sandboxes.push(await startSandbox({ port, dbFile, apiKey: settingDefaults.apiKey, testMode: true, appDir }));
+    return url;
+  };
+  process.env.QUILLORY_E2E_URL = await serve('simulated');
+  process.env.QUILLORY_E2E_WEB_URL = await serve('web');
   return async () => {
-    await sandbox.close();
+    for (const sandbox of sandboxes) await sandbox.close();
     rmSync(work, { recursive: true, force: true });
   };
 }

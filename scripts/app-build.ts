@@ -6,9 +6,11 @@ export interface AppBuild {
   outDir: string;
   backendBaseUrl: string;
   device: 'web' | 'simulated' | 'native';
+  /** The browser push service's public key; without it the build has no push service, whatever the environment says. */
+  webPushPublicKey?: string;
 }
 
-export async function buildApp({ outDir, backendBaseUrl, device }: AppBuild): Promise<void> {
+export async function buildApp({ outDir, backendBaseUrl, device, webPushPublicKey }: AppBuild): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, {
     QUILLORY_OUT_DIR: outDir,
@@ -16,6 +18,7 @@ export async function buildApp({ outDir, backendBaseUrl, device }: AppBuild): Pr
     QUILLORY_BACKEND_BASE_URL: backendBaseUrl,
     QUILLORY_IMAGE_BASE_URL: process.env.QUILLORY_IMAGE_BASE_URL ?? backendBaseUrl,
     QUILLORY_SUPPORT_URL: process.env.QUILLORY_SUPPORT_URL ?? `${backendBaseUrl}/support`,
+    QUILLORY_WEB_PUSH_PUBLIC_KEY: webPushPublicKey ?? '',
   });
   try {
     await build({ configFile: new URL('../vite.config.ts', import.meta.url).pathname, logLevel: 'warn' });
