@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
+import { addMonths, format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/defaults.ts';
 import type { ArgumentScreens } from '../src/navigation/navigator.ts';
@@ -337,3 +338,205 @@ for (const item of [...screens, ...dialogs]) {
     await shot(page, `${item.name.replaceAll(' ', '-')}-double-text`);
   });
 }
+
+const caseNamed = (name: string): Case => {
+  const found = [...screens, ...dialogs].find((item) => item.name === name);
+  if (!found) throw new Error(`no case "${name}"`);
+  return found;
+};
+
+/** Presses Tab until the control has the focus; fails when it never comes. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  for (let press = 0; press < 80; press++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${control.toString()}`);
+}
+
+test.describe('screen readers hear the values', () => {
+  test('the goal gauge by name, the spin box as a spin button with its range, moved by the arrow keys', async ({ page, sandbox }) => {
+    await bringUp(page, sandbox, caseNamed('dashboard'));
+    const gauge = topScreen(page).getByRole('button', { name: /^Goal \d+ %$/ });
+    const shown = await gauge.locator('text').first().textContent();
+    await expect(gauge).toHaveAccessibleName(`Goal ${shown}`);
+
+    await gauge.click();
+    const goal = page.getByRole('dialog', { name: 'Monthly goal' }).getByRole('spinbutton', { name: 'Goal' });
+    await expect(goal).toHaveAttribute('aria-valuemin', '1');
+    await expect(goal).toHaveAttribute('aria-valuemax', '100');
+    const start = Number(await goal.inputValue());
+    await expect(goal).toHaveAttribute('aria-valuenow', String(start));
+    await goal.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(goal).toHaveAttribute('aria-valuenow', String(start + 1));
+    await expect(goal).toHaveValue(String(start + 1));
+  });
+
+  test('a calendar day says its date, its count when active, and whether it is chosen', async ({ page, sandbox }) => {
+    await bringUp(page, sandbox, caseNamed('monthly progress'));
+    const grid = topScreen(page).getByRole('grid', { name: format(new Date(), 'MMMM yyyy') });
+    // The weekday names, then one row per week.
+    expect(await grid.getByRole('row').count()).toBeGreaterThanOrEqual(5);
+    await expect(grid.getByRole('row').first().getByRole('columnheader')).toHaveCount(7);
+    // Seeded members were active today, so today's cell is an active disc that says its count.
+    const today = grid.getByRole('gridcell', { name: new RegExp(`^${format(new Date(), 'MMMM d, yyyy')}, invite: [1-9]\\d*$`) });
+    await expect(today).toHaveAttribute('aria-selected', 'true');
+    await expect(today.locator('.active-day')).toBeVisible();
+    // A day of another month has no count of its own: its date alone.
+    const outside = grid.locator('.month-calendar-day.outside').first();
+    await expect(outside).toHaveAccessibleName(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    await expect(outside).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('the team gauges by name and the ticks as checkboxes with their state', async ({ page, sandbox }) => {
+    await bringUp(page, sandbox, caseNamed('team activity'));
+    const gauges = topScreen(page).getByRole('img', { name: /^\d+ % of the goal$/ });
+    expect(await gauges.count()).toBeGreaterThan(0);
+
+    await bringUp(page, sandbox, caseNamed('course steps'));
+    await expect(topScreen(page).getByRole('checkbox', { name: 'Step 1 done' })).toBeChecked();
+    await expect(topScreen(page).getByRole('checkbox', { name: 'Step 2 done' })).not.toBeChecked();
+  });
+});
+
+interface KeyCase {
+  name: string;
+  on: string;
+  control(page: Page): Locator;
+  key: 'Enter' | ' ' | 'Escape';
+  /** Holds once the key has done its work on the control. */
+  effect(page: Page, control: Locator): Promise<void>;
+}
+
+const keyCases: KeyCase[] = [
+  {
+    name: 'Enter on a bottom bar item opens its screen',
+    on: 'dashboard',
+    control: (page) => topScreen(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contacts' }),
+    key: 'Enter',
+    effect: (page) => expect(topScreen(page).getByRole('list', { name: 'Categories' })).toBeVisible(),
+  },
+  {
+    name: 'Space on the goal gauge opens the goal chooser with the focus inside',
+    on: 'dashboard',
+    control: (page) => topScreen(page).getByRole('button', { name: /^Goal \d+ %$/ }),
+    key: ' ',
+    effect: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Monthly goal' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('button').first()).toBeFocused();
+    },
+  },
+  {
+    name: 'Space on "Increase" steps the goal',
+    on: 'goal modal',
+    control: (page) => page.getByRole('dialog', { name: 'Monthly goal' }).getByRole('button', { name: 'Increase' }),
+    key: ' ',
+    // The member's goal is 40.
+    effect: (page) => expect(page.getByRole('dialog', { name: 'Monthly goal' }).getByRole('spinbutton', { name: 'Goal' })).toHaveValue('41'),
+  },
+  {
+    name: 'Escape closes the goal chooser as a tap beside it does',
+    on: 'goal modal',
+    control: (page) => page.getByRole('dialog', { name: 'Monthly goal' }).getByRole('button', { name: 'Set Goal' }),
+    key: 'Escape',
+    effect: (page) => expect(page.getByRole('dialog', { name: 'Monthly goal' })).toHaveCount(0),
+  },
+  {
+    name: 'Enter on a category opens its prospects',
+    on: 'contacts',
+    control: (page) => topScreen(page).getByRole('button', { name: 'New Prospects 33' }),
+    key: 'Enter',
+    effect: (page) => expect(topScreen(page).getByRole('list', { name: 'Prospects' })).toBeVisible(),
+  },
+  {
+    name: 'Space on a step tick ticks it',
+    on: 'course steps',
+    control: (page) => topScreen(page).getByRole('checkbox', { name: 'Step 2 done' }),
+    key: ' ',
+    effect: (page) => expect(topScreen(page).getByRole('checkbox', { name: 'Step 2 done' })).toBeChecked(),
+  },
+  {
+    name: 'Enter on a calendar day chooses it',
+    on: 'monthly progress',
+    control: (page) => topScreen(page).locator('.month-calendar-day:not(.outside):not(.today)').nth(10),
+    key: 'Enter',
+    effect: async (page, control) => {
+      await expect(control).toHaveAttribute('aria-selected', 'true');
+      await expect(topScreen(page).getByRole('gridcell', { selected: true })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'Enter on "Next month" turns the page',
+    on: 'monthly progress',
+    control: (page) => topScreen(page).getByRole('button', { name: 'Next month' }),
+    key: 'Enter',
+    effect: (page) => expect(topScreen(page).getByRole('grid', { name: format(addMonths(new Date(), 1), 'MMMM yyyy') })).toBeVisible(),
+  },
+  {
+    name: 'Enter on a More entry opens it',
+    on: 'more',
+    control: (page) => topScreen(page).getByRole('list', { name: 'More' }).getByRole('button', { name: 'Team News' }),
+    key: 'Enter',
+    effect: (page) => expect(page.locator('[data-route="news"]')).toBeVisible(),
+  },
+  {
+    name: 'Enter on "Sign In" sends the form',
+    on: 'login',
+    control: (page) => page.getByRole('button', { name: 'Sign In' }),
+    key: 'Enter',
+    effect: (page) => expect(page.getByRole('alertdialog')).toBeVisible(),
+  },
+  {
+    name: 'the default modal takes the focus on its "Ok", which Enter presses',
+    on: 'default modal',
+    control: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }),
+    key: 'Enter',
+    effect: (page) => expect(page.getByRole('alertdialog')).toHaveCount(0),
+  },
+  {
+    name: 'Enter on "Cancel" of the delete question closes it',
+    on: 'delete confirmation',
+    control: (page) => page.getByRole('alertdialog', { name: 'Delete Contact' }).getByRole('button', { name: 'Cancel' }),
+    key: 'Enter',
+    effect: async (page) => {
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(topScreen(page).getByRole('button', { name: 'DELETE' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Escape closes the photo choice',
+    on: 'photo source sheet',
+    control: (page) => page.getByRole('dialog', { name: 'Choose a photo' }).getByRole('button', { name: 'Camera' }),
+    key: 'Escape',
+    effect: (page) => expect(page.getByRole('dialog', { name: 'Choose a photo' })).toHaveCount(0),
+  },
+  {
+    name: 'Enter on "Gallery" picks a photo',
+    on: 'photo source sheet',
+    control: (page) => page.getByRole('dialog', { name: 'Choose a photo' }).getByRole('button', { name: 'Gallery' }),
+    key: 'Enter',
+    effect: (page) => expect(page.getByRole('dialog', { name: 'Choose a photo' })).toHaveCount(0),
+  },
+  {
+    name: 'Enter on "Edit Contact" opens the form',
+    on: 'prospect view',
+    control: (page) => topScreen(page).getByRole('button', { name: 'Edit Contact' }),
+    key: 'Enter',
+    effect: (page) => expect(topScreen(page).getByRole('button', { name: 'DELETE' })).toBeVisible(),
+  },
+];
+
+test.describe('the keyboard operates the controls', () => {
+  for (const item of keyCases) {
+    test(`${item.on}: ${item.name}`, async ({ page, sandbox }) => {
+      await bringUp(page, sandbox, caseNamed(item.on));
+      const control = item.control(page);
+      await tabTo(page, control);
+      await page.keyboard.press(item.key);
+      await item.effect(page, control);
+    });
+  }
+});
