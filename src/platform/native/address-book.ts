@@ -1,17 +1,12 @@
 import type { AddressBook, AddressBookRecord, PermissionAnswer } from '../types.ts';
+import { permissionAnswerOf } from './permission-state.ts';
 
 // The plugin loads on first use: the address book is far from the start-up path.
 const contactsPlugin = () => import('@capacitor-community/contacts').then((module) => module.Contacts);
 
-/**
- * Asks for the contacts permission. A refusal the system will not ask about again (Android's
- * "don't ask again", any refusal on iOS) reads "denied" in the plugin; one it may ask about again
- * reads "prompt" or "prompt-with-rationale".
- */
 export async function requestContactsPermission(): Promise<PermissionAnswer> {
   const { contacts } = await (await contactsPlugin()).requestPermissions();
-  if (contacts === 'granted' || contacts === 'limited') return 'granted';
-  return contacts === 'denied' ? 'permanentlyDenied' : 'denied';
+  return permissionAnswerOf(contacts);
 }
 
 /** Every contact with names, phone numbers and e-mail addresses; no photos, sorted by given name. */

@@ -1,6 +1,7 @@
-import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { compressImage, cropImage } from '../shared/image-tools.ts';
 import type { Images, PermissionAnswer, PhonePlatform, PickedImage } from '../types.ts';
+import { permissionAnswerOf } from './permission-state.ts';
 
 // The plugin's codes for a camera or gallery the member closed without a photo.
 const cancelledCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
@@ -42,10 +43,5 @@ export function createNativeImages(platform: PhonePlatform): Images {
 export async function requestPhotoPermission(permission: 'camera' | 'photos' | 'storage'): Promise<PermissionAnswer> {
   const kind = permission === 'camera' ? 'camera' : 'photos';
   const status = await Camera.requestPermissions({ permissions: [kind] });
-  return answerOf(status[kind]);
-}
-
-function answerOf(state: CameraPermissionState): PermissionAnswer {
-  if (state === 'granted' || state === 'limited') return 'granted';
-  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+  return permissionAnswerOf(status[kind]);
 }

@@ -1,49 +1,41 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { createHtmlAudio } from '../shared/html-audio.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import type { PhonePlatform, Platform } from '../types.ts';
-import { createNativeAddressBook, requestContactsPermission } from './address-book.ts';
-import { openNativeAppSettings } from './app-settings.ts';
-import { createNativeImages, requestPhotoPermission } from './images.ts';
+import { createNativeAddressBook } from './address-book.ts';
+import { createNativeAnalytics } from './analytics.ts';
 import { createNativeCalendar } from './calendar.ts';
-import { FirebaseAnalytics } from './firebase-plugins.ts';
+import { createNativeImages } from './images.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
+import { honourAbortSignals } from './native-http.ts';
+import { createNativePermissions } from './permissions.ts';
 import { createNativePush } from './push.ts';
+import { createNativeSecureStorage } from './secure-storage.ts';
 import { createNativeClipboard, createNativeShareSheet } from './sharing.ts';
+import { followMemberColour } from './status-bar.ts';
 import { createNativeBack, createNativeKeyboard } from './system.ts';
 import { createNativeUrlLauncher } from './url-launcher.ts';
 
+/** The phone kind from the shell; anything but an iPhone or iPad is an Android phone. */
+export function phonePlatform(): PhonePlatform {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
 /** The phone shells: Capacitor plugins, and the web view's own APIs where they serve as well. */
 export function createNativePlatform(): Platform {
-  const platform: PhonePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const platform = phonePlatform();
+  honourAbortSignals();
+  followMemberColour();
   const urlLauncher = createNativeUrlLauncher();
   const clipboard = createNativeClipboard();
+  const secureStorage = createNativeSecureStorage();
   return {
     device: { platform },
-    // Keychain on iOS, Keystore-encrypted preferences on Android.
-    secureStorage: {
-      read: (key) => SecureStorage.getItem(key),
-      write: (key, value) => SecureStorage.setItem(key, value),
-      delete: (key) => SecureStorage.removeItem(key),
-    },
-    push: createNativePush(platform),
+    secureStorage,
+    push: createNativePush(platform, secureStorage),
     localNotifications: createNativeLocalNotifications(platform),
-    analytics: {
-      logEvent: (name, params) => FirebaseAnalytics.logEvent({ name, params }),
-      setCrashCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
-    },
-    permissions: {
-      async request(permission) {
-        if (permission === 'contacts') return requestContactsPermission();
-        if (permission === 'camera' || permission === 'photos' || permission === 'storage') return requestPhotoPermission(permission);
-        const { display } = await LocalNotifications.requestPermissions();
-        return display === 'granted' ? 'granted' : 'denied';
-      },
-      openAppSettings: openNativeAppSettings,
-    },
+    analytics: createNativeAnalytics(),
+    permissions: createNativePermissions(),
     addressBook: createNativeAddressBook(),
     calendar: createNativeCalendar(),
     urlLauncher,
@@ -51,7 +43,8 @@ export function createNativePlatform(): Platform {
     share: createNativeShareSheet(clipboard),
     clipboard,
     images: createNativeImages(platform),
-    // The packaged sound is served from the app bundle, so the web view's audio element plays it.
+    // The shells let the web view play sound without a tap first (Android's media gesture rule and
+    // iOS's user-action rule are both off), so the packaged sound plays from the app bundle as is.
     audio: createHtmlAudio(),
     // The shells forward the web view's console to the platform log.
     debugLog: { log: (line) => console.debug(line) },

@@ -1,16 +1,18 @@
 import { App } from '@capacitor/app';
 import type { Notification } from '@capacitor-firebase/messaging';
+import { keptInstallId } from '../shared/install-id.ts';
 import { MessageStream } from '../shared/MessageStream.ts';
-import type { PhonePlatform, PushMessage, PushMessaging } from '../types.ts';
-import { FirebaseMessaging } from './firebase-plugins.ts';
+import type { PhonePlatform, PushMessage, PushMessaging, SecureStorage } from '../types.ts';
+import { FirebaseMessaging, firebaseMissingDiagnostic, isFirebaseMissing } from './firebase-plugins.ts';
 
 /**
  * Push messages through the Firebase plugin. The plugin has no "initial message": a notification
  * that started the app arrives as an action event soon after the listener is registered. Action
  * events are therefore collected from creation on; the first one nobody has received yet is the
  * launch message, and later ones go to the opened-message listeners. Either way each is routed once.
+ * A build without a Firebase configuration still signs in: its token is an id of this installation.
  */
-export function createNativePush(platform: PhonePlatform): PushMessaging {
+export function createNativePush(platform: PhonePlatform, storage: SecureStorage): PushMessaging {
   const received = new MessageStream<PushMessage>();
   const opened = new MessageStream<PushMessage>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
@@ -41,7 +43,14 @@ export function createNativePush(platform: PhonePlatform): PushMessaging {
       await FirebaseMessaging.requestPermissions();
     },
     async getToken() {
-      const { token } = await FirebaseMessaging.getToken();
+      let token: string;
+      try {
+        ({ token } = await FirebaseMessaging.getToken());
+      } catch (error) {
+        if (!isFirebaseMissing(error)) throw error;
+        console.warn(firebaseMissingDiagnostic);
+        return keptInstallId(storage);
+      }
       if (!token) throw new Error('The push service supplied no registration token');
       return token;
     },

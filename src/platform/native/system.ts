@@ -14,14 +14,30 @@ export function createNativeKeyboard(): Keyboard {
   };
 }
 
+/**
+ * The Android back button, kept in step with the app's stack as the browser's history is: each
+ * pushed screen or dialog is one step back; on the first screen the button leaves the app.
+ */
 export function createNativeBack(): SystemBack {
+  let handler: (() => void) | undefined;
+  let depth = 0;
+  void App.addListener('backButton', () => {
+    if (depth === 0) {
+      void App.exitApp();
+      return;
+    }
+    depth--;
+    handler?.();
+  });
   return {
-    onBack(handler) {
-      void App.addListener('backButton', () => handler());
+    onBack(next) {
+      handler = next;
     },
-    // The app keeps its own screen stack and the back button always reaches the handler, so there
-    // is no system history to extend.
-    pushed() {},
-    popped() {},
+    pushed() {
+      depth++;
+    },
+    popped() {
+      depth = Math.max(0, depth - 1);
+    },
   };
 }
