@@ -38,13 +38,15 @@ describe('dashboard area', () => {
     expect(second).toMatchObject({ invitesLabel: 'exposures', invitesGoal: '0' });
   });
 
-  it('stores the goal as sent and reads it back; refuses one that is no goal', async () => {
+  it('stores the goal as a normalised number and reads it back; refuses one that is no goal or out of range', async () => {
     const { call } = await signedIn(demo2);
-    expect(await call('setInvitesGoal', { invitesGoal: '25.0' })).toEqual({ result: 'success' });
-    expect((await call('getDashboard')).invitesGoal).toBe('25.0');
-    for (const invitesGoal of ['abc', '0', '101', '-5', '']) {
-      expect(await call('setInvitesGoal', { invitesGoal })).toMatchObject({ result: 'fail' });
+    for (const [sent, stored] of [['25.0', '25'], ['007.50', '7.5'], [' 100 ', '100'], ['1', '1']] as const) {
+      expect(await call('setInvitesGoal', { invitesGoal: sent })).toEqual({ result: 'success' });
+      expect((await call('getDashboard')).invitesGoal).toBe(stored);
     }
-    expect((await call('getDashboard')).invitesGoal).toBe('25.0');
+    for (const invitesGoal of ['abc', '0', '0.99', '101', '100.5', '-5', '', '1e2', '0x10', 'NaN', 'Infinity', '5'.repeat(400)]) {
+      expect(await call('setInvitesGoal', { invitesGoal })).toEqual({ result: 'fail', message: 'The goal must be a number from 1 to 100' });
+    }
+    expect((await call('getDashboard')).invitesGoal).toBe('1');
   });
 });

@@ -148,7 +148,8 @@ export const dashboardArea: Area = {
       const goal = (fields.get('invitesGoal') ?? '').trim();
       const value = Number(goal);
       if (!goalPattern.test(goal) || value < 1 || value > 100) return fail('The goal must be a number from 1 to 100');
-      db.prepare('INSERT INTO invites_goals (member_id, goal) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET goal = excluded.goal').run(member.id, goal);
+      // Stored in its shortest form ("025.50" as "25.5"), so every reader sees the same number.
+      db.prepare('INSERT INTO invites_goals (member_id, goal) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET goal = excluded.goal').run(member.id, String(value));
       return { result: 'success' };
     });
 
