@@ -55,10 +55,10 @@ export class TestMode implements RequestProbe {
       return { ok: true };
     });
 
-    app.get<{ Querystring: { path?: string; raw?: string; member?: string } }>('/__test/requests', async (request, reply) => {
-      const { path, raw, member } = request.query;
+    app.get<{ Querystring: { path?: string; member?: string } }>('/__test/requests', async (request, reply) => {
+      const { path, member } = request.query;
       if (!path) return reply.code(400).send({ error: 'path is required' });
-      return this.log.formsOf(path, raw === '1', member);
+      return this.log.formsOf(path, member);
     });
 
     app.post<{ Body: { domain?: string } | undefined }>('/__test/members', async (request, reply) => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { FormEntry } from '../envelope.ts';
 import { md5Hex } from '../passwords.ts';
+import { keptCharacters, RequestLog } from './RequestLog.ts';
 import { demo, demo2, formBody, listeningSandbox, loginFields, testApiKey } from '../testing.ts';
 
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -87,20 +89,31 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  it('lists the forms of a path in arrival order, with the password digest masked unless raw', async () => {
+  it('lists the forms of a path in arrival order, never keeping a password digest', async () => {
     const url = await listeningSandbox({ testMode: true });
-    await callAt(url, 'login', loginFields(demo));
+    const token = ((await loginAt(url, demo)).token as string);
     await callAt(url, 'login', { key: 'wrong', user: 'someone', pass: md5Hex('x') });
+    await callAt(url, 'changePassword', { key: testApiKey, token, currentPassword: md5Hex(demo.password), newPassword: md5Hex('new') });
 
-    const masked = await (await fetch(`${url}/__test/requests?path=/tamo/login`)).json();
-    expect(masked).toEqual([
+    const logged = async (path: string) => JSON.stringify(await (await fetch(`${url}/__test/requests?path=${path}`)).json());
+    expect(JSON.parse(await logged('/tamo/login'))).toEqual([
       [['key', testApiKey], ['user', demo.user], ['pass', '***'], ['domain', demo.domain], ['deviceType', 'Android'],
         ['deviceToken', 'device-registration-token'], ['appId', '1']],
       [['key', 'wrong'], ['user', 'someone'], ['pass', '***']],
     ]);
-    const raw = (await (await fetch(`${url}/__test/requests?path=/tamo/login&raw=1`)).json()) as [string, string][][];
-    expect(raw[0]?.[2]).toEqual(['pass', md5Hex(demo.password)]);
+    expect(JSON.parse(await logged('/tamo/changePassword'))).toEqual([[['key', testApiKey], ['token', token], ['currentPassword', '***'], ['newPassword', '***']]]);
+    const everything = (await logged('/tamo/login')) + (await logged('/tamo/login&raw=1')) + (await logged('/tamo/changePassword'));
+    for (const digest of [md5Hex(demo.password), md5Hex('x'), md5Hex('new')]) expect(everything).not.toContain(digest);
     expect(await (await fetch(`${url}/__test/requests?path=/tamo/logout`)).json()).toEqual([]);
+  });
+
+  it('forgets the oldest forms, of any path, once it holds its size', () => {
+    const log = new RequestLog();
+    const big = (n: number): FormEntry[] => [['n', String(n)], ['text', 'x'.repeat(keptCharacters / 4)]];
+    for (let n = 0; n < 6; n += 1) log.record(n % 2 === 0 ? '/tamo/a' : '/tamo/b', big(n), undefined);
+    const kept = (path: string) => log.formsOf(path).map((form) => form[0]![1]);
+    expect([...kept('/tamo/a'), ...kept('/tamo/b')].sort()).toEqual(['3', '4', '5']);
+    expect(kept('/tamo/a')).toEqual(['4']);
   });
 
   it('keeps to one member when asked, by the user signing in or the holder of the token', async () => {
