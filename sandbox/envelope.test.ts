@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint, formBodyLimit, uploadFileLimit } from './envelope.ts';
-import { demo, demo2, injectedSandbox, loginFields, post, signIn, testApiKey } from './testing.ts';
+import { endpoint, formBodyLimit, formFieldLimit, formValueLimit, uploadFileLimit } from './envelope.ts';
+import { demo, demo2, injectedSandbox, listeningSandbox, loginFields, post, rawExchange, signIn, testApiKey } from './testing.ts';
 
 const invalidKey = { result: 'fail', message: 'Invalid API key' };
 const invalidToken = { result: 'fail', message: 'Invalid token' };
@@ -54,60 +54,126 @@ describe('session token', () => {
 });
 
 describe('request bodies', () => {
-  async function postSized(size: number) {
+  /** A form of exactly `size` bytes: the key, an unknown domain, then fields of percent-encoded "é" within the value limit. */
+  function formOfSize(size: number): string {
+    const parts = [`key=${testApiKey}`, 'domain=nowhere'];
+    const field = (n: number, chars: number) => `p${n}=${'%C3%A9'.repeat(chars)}`;
+    while (parts.join('&').length + 1 + field(parts.length, formValueLimit).length < size) parts.push(field(parts.length, formValueLimit));
+    const room = size - parts.join('&').length - 1 - `p${parts.length}=`.length;
+    parts.push(`p${parts.length}=${'%C3%A9'.repeat(Math.floor(room / 6))}${'x'.repeat(room % 6)}`);
+    return parts.join('&');
+  }
+
+  async function postForm(payload: string, contentType = 'application/x-www-form-urlencoded') {
     const app = await injectedSandbox();
-    const prefix = `key=${testApiKey}&padding=`;
-    return app.inject({
-      method: 'POST',
-      url: '/tamo/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: prefix + 'x'.repeat(size - prefix.length),
-    });
+    return app.inject({ method: 'POST', url: '/tamo/login', headers: { 'content-type': contentType }, payload });
   }
 
   it('accepts a form up to the limit and refuses a bigger one with a fail reply', async () => {
-    const atLimit = await postSized(formBodyLimit);
+    const atLimit = await postForm(formOfSize(formBodyLimit));
     expect(atLimit.statusCode).toBe(200);
-    expect(atLimit.json()).toEqual({ result: 'fail', message: 'Unknown domain' });
+    expect(atLimit.json()).toEqual({ result: 'fail', message: 'Invalid username or password' });
 
-    const over = await postSized(formBodyLimit + 1);
+    const over = await postForm(formOfSize(formBodyLimit + 1));
     expect(over.statusCode).toBe(413);
     expect(over.json()).toEqual({ result: 'fail', message: 'Request too large' });
   });
 
-  async function postMultipart(fileSize: number) {
+  it.each([
+    ['too many fields', `key=${testApiKey}&${'a=&'.repeat(125_000)}`, 413, 'Request too large'],
+    ['one field too long', `key=${testApiKey}&search=${'%C3%A9'.repeat(formValueLimit + 1)}`, 413, 'Request too large'],
+    ['a field count at the limit', `key=${testApiKey}&${'a=&'.repeat(formFieldLimit - 1)}`, 200, 'Invalid username or password'],
+    ['a NUL byte in a value', `key=${testApiKey}&search=a%00b`, 200, 'A form field holds a NUL character'],
+    ['a NUL byte in a name', `key=${testApiKey}&a%00=b`, 200, 'A form field holds a NUL character'],
+  ])('answers a form with %s cleanly', async (_case, payload, status, message) => {
+    const response = await postForm(payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ result: 'fail', message });
+  });
+
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ key: testApiKey })],
+    ['JSON pairs that would read as a form', 'application/json', JSON.stringify([['key', testApiKey]])],
+    ['plain text', 'text/plain', `key=${testApiKey}`],
+    ['multipart without a boundary', 'multipart/form-data', 'x'],
+    ['multipart to an endpoint that takes no upload', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="key"\r\n\r\n${testApiKey}\r\n--b--\r\n`],
+  ])('refuses %s with 415 before reading it', async (_case, contentType, payload) => {
+    const response = await postForm(payload, contentType);
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({ result: 'fail', message: 'Unsupported content type' });
+  });
+
+  it('answers a bodiless request as one without fields', async () => {
     const app = await injectedSandbox();
-    endpoint(app, 'upload', ({ member, fields, files }) => ({
+    const response = await app.inject({ method: 'POST', url: '/tamo/login' });
+    expect(response.json()).toEqual({ result: 'fail', message: 'Invalid API key' });
+  });
+
+  async function uploadSandbox() {
+    const app = await injectedSandbox();
+    endpoint(app, 'upload', { upload: true }, ({ member, fields, files }) => ({
       result: 'success',
       user: member.user,
       name: fields.get('name'),
       files: files.map((file) => [file.field, file.filename, file.mimetype, file.data.length]),
     }));
+    return app;
+  }
+
+  async function postMultipart(app: Awaited<ReturnType<typeof uploadSandbox>>, fields: [string, string][], fileSize: number) {
     const form = new FormData();
-    form.append('key', testApiKey);
-    form.append('token', await signIn(app, demo));
-    form.append('name', 'Dana');
+    for (const [name, value] of fields) form.append(name, value);
     form.append('photo', new Blob([new Uint8Array(fileSize)], { type: 'image/jpeg' }), 'me.jpg');
     const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-    return app.inject({
+    const response = await app.inject({
       method: 'POST',
       url: '/tamo/upload',
       headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
+    return { status: response.statusCode, body: response.json() as Record<string, unknown> };
   }
 
-  it('reads multipart forms with their files, beyond the form limit but within the upload limit', async () => {
-    const response = await postMultipart(formBodyLimit * 2);
-    expect(response.json()).toEqual({
-      result: 'success',
-      user: demo.user,
-      name: 'Dana',
-      files: [['photo', 'me.jpg', 'image/jpeg', formBodyLimit * 2]],
+  it('reads an upload with its file, beyond the form limit but within the upload limit', async () => {
+    const app = await uploadSandbox();
+    const fields: [string, string][] = [['Content-type', 'multipart/form-data'], ['key', testApiKey], ['token', await signIn(app, demo)], ['name', 'Dana']];
+    expect(await postMultipart(app, fields, formBodyLimit * 2)).toEqual({
+      status: 200,
+      body: { result: 'success', user: demo.user, name: 'Dana', files: [['photo', 'me.jpg', 'image/jpeg', formBodyLimit * 2]] },
     });
-    const tooBig = await postMultipart(uploadFileLimit + 1);
-    expect(tooBig.statusCode).toBe(413);
-    expect(tooBig.json()).toEqual({ result: 'fail', message: 'Request too large' });
+    expect(await postMultipart(app, fields, uploadFileLimit + 1)).toEqual({ status: 413, body: { result: 'fail', message: 'Request too large' } });
+    const longField: [string, string] = ['name', 'x'.repeat(formValueLimit + 1)];
+    expect(await postMultipart(app, [...fields.slice(0, 3), longField], 10)).toEqual({ status: 413, body: { result: 'fail', message: 'Request too large' } });
+  });
+
+  it.each([
+    ['a wrong key', 'f'.repeat(32), undefined, 'Invalid API key'],
+    ['no token', testApiKey, '', 'Invalid token'],
+  ])('refuses an upload with %s at its file, without waiting for the rest of the body', async (_case, key, givenToken, message) => {
+    const url = await listeningSandbox();
+    const login = await fetch(`${url}/tamo/login`, { method: 'POST', body: new URLSearchParams(loginFields(demo)) });
+    const token = givenToken ?? ((await login.json()) as { token: string }).token;
+    const parts = Object.entries({ key, token }).map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    const head = `${parts.join('')}--b\r\nContent-Disposition: form-data; name="imagePost"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    // 100 MB declared, 64 KB sent: the reply comes long before the body could.
+    const { response, closed } = await rawExchange(
+      url,
+      `POST /tamo/morePersonalInfoUpdate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${head.length + 100 * 1024 * 1024}\r\n\r\n${head}${'x'.repeat(64 * 1024)}`,
+    );
+    expect(closed).toBe(true);
+    expect(response).toMatch(/^HTTP\/1\.1 200/);
+    expect(response.slice(response.indexOf('\r\n\r\n') + 4)).toBe(JSON.stringify({ result: 'fail', message }));
+  });
+
+  it('refuses a multipart body to any other endpoint at once, without reading it', async () => {
+    const url = await listeningSandbox();
+    const { response, closed, elapsedMs } = await rawExchange(
+      url,
+      `POST /tamo/getDashboard HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${200 * 1024 * 1024}\r\n\r\n--b\r\n`,
+    );
+    expect(closed).toBe(true);
+    expect(elapsedMs).toBeLessThan(1500);
+    expect(response).toMatch(/^HTTP\/1\.1 415/);
   });
 
   it('answers an unknown endpoint with a fail reply', async () => {

@@ -2,10 +2,14 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Db } from './db.ts';
-import { memberForToken, type Member } from './sessions.ts';
+import { activeMember, type Member, type SessionLimits } from './sessions.ts';
+import type { SignInLimits } from './SignInGuard.ts';
 
 /** Largest URL-encoded form accepted; the one upload endpoint is multipart and has its own limits. */
 export const formBodyLimit = 1024 * 1024;
+/** More fields than any endpoint sends, and longer texts than any field holds. */
+export const formFieldLimit = 100;
+export const formValueLimit = 10_000;
 export const uploadFileLimit = 8 * 1024 * 1024;
 
 export type FormEntry = [name: string, value: string];
@@ -52,6 +56,11 @@ export interface EnvelopeSettings {
   db: Db;
   apiKey: string;
   probe?: RequestProbe;
+  /** Scheme, host and port the app reaches this sandbox at; addresses in replies are built on it. */
+  publicAddress: string;
+  sessionLimits: SessionLimits;
+  signInLimits: SignInLimits;
+  now: () => number;
 }
 
 declare module 'fastify' {
@@ -60,16 +69,22 @@ declare module 'fastify' {
   }
 }
 
+function refusal(statusCode: number, message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode });
+}
+
 export async function installEnvelope(app: FastifyInstance, settings: EnvelopeSettings): Promise<void> {
   app.decorate('envelope', settings);
   // Our own parser keeps the fields in arrival order and repeated names intact.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: formBodyLimit },
-    (_request, body, done) => done(null, [...new URLSearchParams(body as string)]),
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: formBodyLimit }, (_request, body, done) => {
+    const entries = [...new URLSearchParams(body as string)];
+    const oversized = entries.length > formFieldLimit || entries.some(([name, value]) => name.length > formValueLimit || value.length > formValueLimit);
+    if (oversized) done(refusal(413, 'Form too large'), undefined);
+    else done(null, entries);
+  });
+  // Only routes registered as uploads read multipart bodies (see bodyRefusal); they stream them.
   await app.register(multipart, {
-    limits: { fileSize: uploadFileLimit, files: 4, fields: 200, fieldSize: formBodyLimit },
+    limits: { fileSize: uploadFileLimit, files: 1, fields: formFieldLimit, fieldSize: formValueLimit, parts: formFieldLimit + 1 },
   });
 }
 
@@ -82,52 +97,94 @@ export function failureForStatus(status: number): EnvelopeReply {
   if (status === 404) return fail('Unknown endpoint');
   if (status === 413) return fail('Request too large');
   if (status === 415) return fail('Unsupported content type');
+  if (status === 421) return fail('Unknown host');
+  if (status === 503) return fail('The server is busy, please try again in a moment');
   if (status < 500) return fail('Bad request');
   return fail('Internal error');
 }
 
-/** Registers POST /tamo/<name>: checks the key, then (unless auth is false) the session token. */
+type EndpointOptions = { auth: false } | { upload: true };
+
+/**
+ * Registers POST /tamo/<name>: checks the key, then (unless auth is false) the session token.
+ * Bodies are URL-encoded forms; only `upload` endpoints take multipart, and read a file only
+ * once the key and the token have passed.
+ */
 export function endpoint(app: FastifyInstance, name: string, handler: Handler<MemberContext>): void;
 export function endpoint(app: FastifyInstance, name: string, options: { auth: false }, handler: Handler<RequestContext>): void;
+export function endpoint(app: FastifyInstance, name: string, options: { upload: true }, handler: Handler<MemberContext>): void;
 export function endpoint(
   app: FastifyInstance,
   name: string,
-  optionsOrHandler: { auth: false } | Handler<MemberContext>,
-  publicHandler?: Handler<RequestContext>,
+  optionsOrHandler: EndpointOptions | Handler<MemberContext>,
+  givenHandler?: Handler<RequestContext> | Handler<MemberContext>,
 ): void {
   const path = `/tamo/${name}`;
-  const handle = typeof optionsOrHandler === 'function' ? withSession(optionsOrHandler) : publicHandler;
-  if (!handle) throw new TypeError(`endpoint ${path} has no handler`);
-  app.post(path, async (request, reply) => {
-    const { db, apiKey, probe } = app.envelope;
-    const { fields, files } = await readForm(request);
-    if (probe && (await probe.intercept(path, fields.entries, request, reply))) return reply;
-    if (!sameSecret(fields.get('key'), apiKey)) return fail('Invalid API key');
-    return handle({ db, fields, files, request });
+  const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
+  const handler = (typeof optionsOrHandler === 'function' ? optionsOrHandler : givenHandler) as Handler<RequestContext | MemberContext>;
+  if (!handler) throw new TypeError(`endpoint ${path} has no handler`);
+  const upload = 'upload' in options;
+  const needsMember = !('auth' in options);
+
+  app.post(path, { onRequest: refuseOtherBodies(upload) }, async (request, reply) => {
+    const settings = app.envelope;
+    const admit = (fields: FormFields) => admission(settings, fields, needsMember);
+    const form = upload ? await readUpload(request, admit) : { fields: new FormFields((request.body as FormEntry[] | undefined) ?? []), files: [] };
+    if ('refused' in form) {
+      // The rest of the body is never read; closing stops the client sending it.
+      void reply.header('connection', 'close');
+      return form.refused;
+    }
+    if (form.fields.entries.some(([field, value]) => field.includes('\0') || value.includes('\0'))) {
+      return fail('A form field holds a NUL character');
+    }
+    if (settings.probe && (await settings.probe.intercept(path, form.fields.entries, request, reply))) return reply;
+    const admitted = admit(form.fields);
+    if ('refused' in admitted) return admitted.refused;
+    return handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
   });
 }
 
-function withSession(handler: Handler<MemberContext>): Handler<RequestContext> {
-  return (context) => {
-    const token = context.fields.get('token');
-    const member = token ? memberForToken(context.db, token) : undefined;
-    return member ? handler({ ...context, member }) : fail('Invalid token');
+type Admission = { member?: Member } | { refused: EnvelopeReply };
+
+function admission(settings: EnvelopeSettings, fields: FormFields, needsMember: boolean): Admission {
+  if (!sameSecret(fields.get('key'), settings.apiKey)) return { refused: fail('Invalid API key') };
+  if (!needsMember) return {};
+  const token = fields.get('token');
+  const member = token ? activeMember(settings.db, token, settings.sessionLimits, settings.now()) : undefined;
+  return member ? { member } : { refused: fail('Invalid token') };
+}
+
+/** Any body but a form (or, for uploads, multipart) is refused before a byte of it is read. */
+function refuseOtherBodies(upload: boolean) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const type = (request.headers['content-type'] ?? '').split(';', 1)[0]!.trim().toLowerCase();
+    const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+    const accepted = type === 'application/x-www-form-urlencoded' || (upload && type === 'multipart/form-data') || (type === '' && !hasBody);
+    if (!accepted) return reply.code(415).header('connection', 'close').send(failureForStatus(415));
   };
 }
 
-async function readForm(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
+type Upload = { fields: FormFields; files: UploadedFile[] } | { refused: EnvelopeReply };
+
+/** Streams the parts; the fields before a file must already admit the request, or the file is never read. */
+async function readUpload(request: FastifyRequest, admit: (fields: FormFields) => Admission): Promise<Upload> {
   const entries: FormEntry[] = [];
   const files: UploadedFile[] = [];
-  if (request.isMultipart()) {
+  try {
     for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-      } else {
+      if (part.type === 'field') {
+        if (part.valueTruncated || part.fieldnameTruncated) throw refusal(413, 'Field too long');
         entries.push([part.fieldname, String(part.value)]);
+        continue;
       }
+      const admitted = admit(new FormFields(entries));
+      if ('refused' in admitted) return admitted;
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
     }
-  } else if (Array.isArray(request.body)) {
-    entries.push(...(request.body as FormEntry[]));
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    return { refused: fail('The upload could not be read') };
   }
   return { fields: new FormFields(entries), files };
 }

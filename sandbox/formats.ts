@@ -2,9 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import { format } from 'date-fns';
 import type { FormFields } from './envelope.ts';
 
-/** Images stored as paths are this sandbox's own: answer with the address the app reached us at. */
+/** This sandbox's configured address, never the request's Host header, which the client chooses. */
+export function publicAddress(request: FastifyRequest): string {
+  return request.server.envelope.publicAddress;
+}
+
+/** Images stored as paths are this sandbox's own: answer with its public address. */
 export function imageAddress(stored: string, request: FastifyRequest): string {
-  return stored.startsWith('/') ? `${request.protocol}://${request.host}${stored}` : stored;
+  return stored.startsWith('/') ? `${publicAddress(request)}${stored}` : stored;
 }
 
 /** SQLite keeps UTC as "yyyy-MM-dd HH:mm:ss"; read it as that instant. */

@@ -19,6 +19,7 @@ const sandbox = await startSandbox({
   apiKey: env.QUILLORY_API_KEY ?? settingDefaults.apiKey,
   testMode: env.QUILLORY_SANDBOX_TEST_MODE === '1',
   appDir: resolve(env.QUILLORY_APP_DIR ?? 'dist'),
+  publicAddress: env.QUILLORY_PUBLIC_ADDRESS,
 });
 console.log(`sandbox listening on ${sandbox.url}`);
 

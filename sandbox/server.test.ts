@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { demo, injectedSandbox, loginFields, post, testApiKey } from './testing.ts';
+import { hashingQueue, hashingSlots } from './passwords.ts';
+import { demo, injectedSandbox, listeningSandbox, loginFields, post, rawExchange, testApiKey } from './testing.ts';
 
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillory-app-'));
@@ -52,6 +53,84 @@ describe('serving the app', () => {
     const response = await app.inject({ method: 'GET', url: '/support', headers: { origin } });
     expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
+});
+
+describe('security headers', () => {
+  it('keeps the app and the sandbox pages from being framed or sniffed, and leaves its media embeddable', async () => {
+    const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
+    for (const url of ['/', '/contacts/list', '/support']) {
+      const { headers } = await app.inject({ method: 'GET', url });
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      const policy = String(headers['content-security-policy']);
+      for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "img-src 'self' http://127.0.0.1:8787 data: blob:", "connect-src 'self' http://127.0.0.1:8787"]) {
+        expect(policy).toContain(directive);
+      }
+    }
+    const image = await app.inject({ method: 'GET', url: '/v2/images/logo-demo.png' });
+    expect(image.headers['x-content-type-options']).toBe('nosniff');
+    expect(image.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
+describe('connections', () => {
+  const limits = { headersTimeoutMs: 300, requestTimeoutMs: 400, idleTimeoutMs: 400, keepAliveTimeoutMs: 200, maxConnections: 5 };
+
+  it.each([
+    ['headers that never end', 'POST /tamo/login HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['a body that never ends', 'POST /tamo/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nkey='],
+    ['nothing at all', ''],
+  ])('closes a connection that sends %s once its time is up', async (_case, bytes) => {
+    const url = await listeningSandbox({ connectionLimits: limits });
+    const { closed, elapsedMs } = await rawExchange(url, bytes, 3000);
+    expect(closed).toBe(true);
+    expect(elapsedMs).toBeLessThan(2500);
+  });
+
+  it('refuses connections beyond its cap and serves again once they end', async () => {
+    const url = await listeningSandbox({ connectionLimits: { ...limits, idleTimeoutMs: 5000, headersTimeoutMs: 5000, requestTimeoutMs: 5000 } });
+    const { port } = new URL(url);
+    const { connect } = await import('node:net');
+    const held = await Promise.all(
+      Array.from({ length: limits.maxConnections }, () => new Promise<import('node:net').Socket>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => resolve(socket));
+      })),
+    );
+    onTestFinished(() => held.forEach((socket) => socket.destroy()));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const extra = await rawExchange(url, 'GET /support HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 1500);
+    expect(extra).toMatchObject({ closed: true, response: '' });
+    held.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await fetch(`${url}/support`)).status).toBe(200);
+  });
+});
+
+describe('sign-in storms', () => {
+  it('keep images quick, and beyond the hashing queue are refused as busy', async () => {
+    const url = await listeningSandbox();
+    const storm = hashingSlots + hashingQueue + 50;
+    const logins = Array.from({ length: storm }, () =>
+      fetch(`${url}/tamo/login`, { method: 'POST', body: new URLSearchParams(loginFields(demo)) }).then((response) => response.json() as Promise<Record<string, unknown>>),
+    );
+    // Once the hashes are queued, fetch the logo a few times.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const imageMs: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const started = performance.now();
+      expect((await fetch(`${url}/v2/images/logo-demo.png`)).status).toBe(200);
+      imageMs.push(performance.now() - started);
+    }
+    const replies = await Promise.all(logins);
+    // Without the bound, each image waited behind the queued hashes: about fifteen seconds here.
+    imageMs.sort((a, b) => a - b);
+    expect(imageMs[2]).toBeLessThan(500);
+    expect(imageMs[4]).toBeLessThan(2000);
+    const busy = replies.filter((reply) => reply.message === 'The server is busy, please try again in a moment');
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.length + replies.filter((reply) => reply.result === 'success').length).toBe(storm);
+  }, 30_000);
 });
 
 describe('outside test mode', () => {

@@ -4,6 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db.ts';
 import { failureForStatus, formBodyLimit, installEnvelope } from './envelope.ts';
+import { addSecurityHeaders, defaultConnectionLimits, refuseUnknownHosts, serverTimeouts, type ConnectionLimits } from './http-guards.ts';
+import { defaultSessionLimits, type SessionLimits } from './sessions.ts';
+import { defaultSignInLimits, type SignInLimits } from './SignInGuard.ts';
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
@@ -17,6 +20,16 @@ export interface SandboxOptions {
   /** The built app, served at "/" when the folder exists. */
   appDir?: string;
   imageDir?: string;
+  /**
+   * Scheme, host and port the app reaches the sandbox at, for the addresses in replies; by default
+   * the loopback address it listens on (http://localhost before it listens).
+   */
+  publicAddress?: string;
+  sessionLimits?: Partial<SessionLimits>;
+  signInLimits?: Partial<SignInLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** The clock sessions and sign-in limits read; tests move it on. */
+  now?: () => number;
 }
 
 export interface RunningSandbox {
@@ -31,11 +44,23 @@ const reservedPrefixes = ['/tamo/', '/v2/', '/__test/'];
 export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbFile);
   seedSandbox(db);
-  const app = Fastify({ bodyLimit: formBodyLimit, logger: false });
+  const connectionLimits = { ...defaultConnectionLimits, ...options.connectionLimits };
+  const app = Fastify({ bodyLimit: formBodyLimit, logger: false, ...serverTimeouts(connectionLimits) });
+  app.server.maxConnections = connectionLimits.maxConnections;
   app.addHook('onClose', () => db.close());
 
   const testMode = options.testMode ? new TestMode(db) : undefined;
-  await installEnvelope(app, { db, apiKey: options.apiKey, probe: testMode });
+  await installEnvelope(app, {
+    db,
+    apiKey: options.apiKey,
+    probe: testMode,
+    publicAddress: options.publicAddress ?? 'http://localhost',
+    sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
+    signInLimits: { ...defaultSignInLimits, ...options.signInLimits },
+    now: options.now ?? Date.now,
+  });
+  refuseUnknownHosts(app);
+  addSecurityHeaders(app);
   for (const area of areas) area.register(app);
   testMode?.register(app);
 
@@ -64,6 +89,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
 export async function startSandbox(options: SandboxOptions & { port: number }): Promise<RunningSandbox> {
   const app = await buildSandbox(options);
   const url = await app.listen({ host: '127.0.0.1', port: options.port });
+  if (!options.publicAddress) app.envelope.publicAddress = url;
   return { url, close: () => app.close() };
 }
 
@@ -78,7 +104,10 @@ async function allowLoopbackOrigins(request: FastifyRequest, reply: FastifyReply
 
 function replyWithError(error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
-  if (status >= 500) console.error(`sandbox: ${request.method} ${request.url.split('?', 1)[0]} failed: ${error.message}`);
+  // A full hashing queue is expected under load and answered as busy; it is no fault to report.
+  if (status >= 500 && status !== 503) console.error(`sandbox: ${request.method} ${request.url.split('?', 1)[0]} failed: ${error.message}`);
   const body = request.url.startsWith('/tamo/') ? failureForStatus(status) : { error: status >= 500 ? 'Internal error' : error.message };
+  // A body refused for its size is not read further: closing stops the client sending it.
+  if (status === 413) void reply.header('connection', 'close');
   void reply.code(status).send(body);
 }

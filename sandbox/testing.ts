@@ -1,6 +1,7 @@
 // Helpers for the sandbox's own tests: a fresh sandbox on a temporary database per test.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
@@ -69,4 +70,29 @@ export async function signIn(app: FastifyInstance, account: { domain: string; us
   const reply = await post(app, 'login', loginFields(account));
   if (reply.result !== 'success' || typeof reply.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
   return reply.token;
+}
+
+/**
+ * Writes raw bytes to a listening sandbox and collects what comes back until the server closes
+ * the connection or `waitMs` passes, for requests no HTTP client would send.
+ */
+export async function rawExchange(url: string, bytes: string, waitMs = 2000): Promise<{ response: string; closed: boolean; elapsedMs: number }> {
+  const { port } = new URL(url);
+  const started = Date.now();
+  const socket = connect(Number(port), '127.0.0.1');
+  onTestFinished(() => {
+    socket.destroy();
+  });
+  let response = '';
+  socket.on('data', (chunk: Buffer) => (response += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  socket.write(bytes);
+  const closed = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), waitMs);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+  return { response, closed, elapsedMs: Date.now() - started };
 }

@@ -3,6 +3,7 @@ import { endpoint, fail } from '../envelope.ts';
 import { imageAddress } from '../formats.ts';
 import { unmatchableHash, verifyPasswordDigest } from '../passwords.ts';
 import { endSession, startSession } from '../sessions.ts';
+import { SignInGuard } from '../SignInGuard.ts';
 import type { Area } from './area.ts';
 
 interface DomainRow {
@@ -22,19 +23,28 @@ function findCredentials(db: Db, domainId: number, user: string): { id: number; 
     .get(domainId, user) as { id: number; passwordHash: string } | undefined;
 }
 
+/** One message for an unknown domain, user or password, so a reply never tells which exists. */
+const invalidSignIn = 'Invalid username or password';
+
 export const authArea: Area = {
   register(app) {
+    const guard = new SignInGuard(app.envelope.signInLimits, app.envelope.now);
+
     endpoint(app, 'login', { auth: false }, async ({ db, fields, request }) => {
-      const domain = findDomain(db, fields.get('domain') ?? '');
-      if (!domain) return fail('Unknown domain');
-      const member = findCredentials(db, domain.id, fields.get('user') ?? '');
+      const attempt = { domain: fields.get('domain') ?? '', user: fields.get('user') ?? '', address: request.ip };
+      const refusal = guard.refusal(attempt);
+      if (refusal) return fail(refusal);
+      const domain = findDomain(db, attempt.domain);
+      const member = domain && findCredentials(db, domain.id, attempt.user);
+      // Unknown domains and users are hashed against too, so every failure takes the same time.
       const passwordMatches = await verifyPasswordDigest(fields.get('pass') ?? '', member?.passwordHash ?? unmatchableHash);
-      if (!member || !passwordMatches) return fail('Invalid username or password');
-      const token = startSession(db, member.id, {
-        deviceType: fields.get('deviceType') ?? '',
-        deviceToken: fields.get('deviceToken') ?? '',
-        appId: fields.get('appId') ?? '',
-      });
+      if (!domain || !member || !passwordMatches) {
+        guard.failed(attempt);
+        return fail(invalidSignIn);
+      }
+      guard.succeeded(attempt);
+      const device = { deviceType: fields.get('deviceType') ?? '', deviceToken: fields.get('deviceToken') ?? '', appId: fields.get('appId') ?? '' };
+      const token = startSession(db, member.id, device, app.envelope.now());
       return { result: 'success', token, logo: imageAddress(domain.logo, request), h1: domain.h1, h2: domain.h2 };
     });
 

@@ -86,7 +86,7 @@ export const profileArea: Area = {
       personalinfo: [personalInfo(db, member.id, request)],
     }));
 
-    endpoint(app, 'morePersonalInfoUpdate', ({ db, member, fields, files }) => {
+    endpoint(app, 'morePersonalInfoUpdate', { upload: true }, ({ db, member, fields, files }) => {
       const changed = changedTexts(fields);
       if (typeof changed === 'string') return fail(changed);
       const photo = files.find((file) => file.field === 'imagePost');

@@ -6,7 +6,7 @@ type Item = { icon: string; title: string; typeId: number | string; resourceId: 
 type Achievement = { topText: string; badge: string; achievementName: string; achievementDescription: string };
 
 async function signedIn(account = demo) {
-  const app = await injectedSandbox();
+  const app = await injectedSandbox({ publicAddress: 'http://127.0.0.1:4321' });
   const token = await signIn(app, account);
   const ask = (name: string, fields: Record<string, string> = {}) => post(app, name, { key: testApiKey, token, ...fields });
   return { app, token, ask };
@@ -110,7 +110,7 @@ describe('getPreview', () => {
 });
 
 describe('smart links', () => {
-  it('hands a new prospect a stored link at the address the app used, whose page records each visit', async () => {
+  it('hands a new prospect a stored link at the sandbox’s public address, whose page records each visit', async () => {
     const { app, token, ask } = await signedIn();
     const check = (await ask('checkRequirements', { prospectName: 'Mary <b>Smith</b>', ...productTour })).checkResults as { listId: string; statusId: string };
     const added = await ask('contactsAddContactSubmit', { firstname: 'Mary <b>', lastname: 'Smith', email: 'mary@example.com', phone: '555-0101', origin: 'Quillory', ...check });

@@ -18,7 +18,7 @@ function caller(app: App, token: string) {
 }
 
 async function signedIn() {
-  const app = await injectedSandbox();
+  const app = await injectedSandbox({ publicAddress: 'http://phone.test:8787' });
   return { app, call: caller(app, await signIn(app, demo)) };
 }
 
@@ -80,7 +80,7 @@ describe('training area', () => {
     expect(doneMarks(await call('getChecklist', { courseId: '5' }))).toEqual([['1', 0], ['2', 1], ['3', 0]]);
   });
 
-  it('serves step HTML of every kind with addresses on the host the app reached, and the media it refers to', async () => {
+  it('serves step HTML of every kind with addresses on the sandbox’s public address, and the media it refers to', async () => {
     const { app, call } = await signedIn();
     const bodies = await Promise.all(
       seedCourses[0]!.steps.map(async (step) => {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
-import { idField } from '../formats.ts';
+import { idField, publicAddress } from '../formats.ts';
 import type { Area } from './area.ts';
 import { productNotesPage, productTourVideo, welcomeAudio } from './training-media.ts';
 import { seedMemberTraining } from './training-seed.ts';
@@ -34,9 +34,9 @@ function markStep(db: Db, memberId: number, courseId: number, ordered: number | 
   return changes > 0;
 }
 
-/** Step HTML refers to this sandbox's pictures and media through the address the app reached it at. */
+/** Step HTML refers to this sandbox's pictures and media through its public address. */
 function withOrigin(html: string, request: FastifyRequest): string {
-  return html.replaceAll('{origin}', `${request.protocol}://${request.host}`);
+  return html.replaceAll('{origin}', publicAddress(request));
 }
 
 export const trainingArea: Area = {

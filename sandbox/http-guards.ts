@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failureForStatus } from './envelope.ts';
+
+/** How long a client may take, and how many may be connected at once. */
+export interface ConnectionLimits {
+  headersTimeoutMs: number;
+  /** The whole request, body included. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing arrives. */
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 2_000,
+};
+
+/** Fastify's options for these limits (the connection count is set on the server once built). */
+export function serverTimeouts(limits: ConnectionLimits) {
+  return {
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    // Node checks the request time-out on this beat; keep it well inside the limit.
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestTimeoutMs / 4)) },
+  };
+}
+
+const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Refuses requests whose Host header names neither loopback nor the public address, so a page on
+ * another site cannot reach the sandbox through a name that resolves to it (DNS rebinding).
+ */
+export function refuseUnknownHosts(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const hostname = hostnameOf(request.headers.host);
+    const known = [...loopbackHosts, new URL(app.envelope.publicAddress).hostname];
+    if (hostname !== undefined && known.includes(hostname)) return;
+    const body = request.url.startsWith('/tamo/') ? failureForStatus(421) : { error: 'Unknown host' };
+    return reply.code(421).header('connection', 'close').send(body);
+  });
+}
+
+function hostnameOf(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Back-office HTML is shown in srcdoc and data: frames, which inherit this policy: its scripts
+ * and inline styles must run there, so both are allowed inline; everything else stays on this
+ * sandbox, apart from pictures, which back-office pages may take from any secure site.
+ */
+function contentSecurityPolicy(publicAddress: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-inline'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${publicAddress} data: blob: https:`,
+    `media-src 'self' ${publicAddress} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${publicAddress}`,
+    `frame-src 'self' ${publicAddress} data: blob:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * Headers for every reply; the app and the sandbox's pages may not be framed by anyone, while the
+ * images and media under /v2/ stay embeddable by the back-office pages that show them.
+ */
+export function addSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    if (request.url.startsWith('/v2/')) return;
+    reply.header('x-frame-options', 'DENY');
+    reply.header('content-security-policy', contentSecurityPolicy(app.envelope.publicAddress));
+  });
+}
