@@ -20,8 +20,9 @@ const config = {
     CapacitorHttp: { enabled: true },
     // Android web views older than Chromium 140 report no safe-area insets; the shell pads for them.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
-    // The web view keeps its size; the app reacts to the keyboard's events itself.
-    Keyboard: { resize: 'none' },
+    // The web view shrinks above the keyboard (also edge to edge on Android), so the focused input
+    // stays in sight; the keyboard's events tell the frame to put its bottom bar away meanwhile.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'launcher_icon' },
   },

@@ -64,6 +64,8 @@ for (const [density, scale] of Object.entries(densities)) {
   write(`${androidRes}/mipmap-${density}/ic_launcher.png`, encodePng(picture(icon, icon, box(1, 1, 23, 23, 4), 0.62)));
   write(`${androidRes}/mipmap-${density}/ic_launcher_round.png`, encodePng(picture(icon, icon, disc(12, 12, 11), 0.6)));
   write(`${androidRes}/mipmap-${density}/ic_launcher_foreground.png`, encodePng(picture(108 * scale, 108 * scale, 'none', 0.5)));
+  // The notification icon: the mark alone in white, as Android tints it (24 units at mdpi).
+  write(`${androidRes}/drawable-${density}/launcher_icon.png`, encodePng(picture(24 * scale, 24 * scale, 'none', 0.95)));
   // The splash: the mark on the app's colour, a third of the short side, upright and sideways.
   const [short, long] = [320 * scale, 480 * scale];
   write(`${androidRes}/drawable-port-${density}/splash.png`, encodePng(picture(short, long, 'full', 0.34)));
