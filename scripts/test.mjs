@@ -35,6 +35,7 @@ function readJson(file) {
 
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.']);
+check('native shells in step', bin('tsx'), ['scripts/native-shells.ts', 'check']);
 
 const unitReport = join(reports, 'unit.json');
 const unitOk = step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
