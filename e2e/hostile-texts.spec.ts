@@ -21,7 +21,7 @@ async function quietProspectView(sandbox: SandboxControl, member: string): Promi
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
 /** Screens opened with a reply of hostile texts, and the texts each must show as they are. */
-const cases: { name: string; path: string; reply: Record<string, unknown>; open: (page: Page) => Promise<void>; shown: string[] }[] = [
+const cases: { name: string; path: string; reply: Record<string, unknown>; open: (page: Page) => Promise<unknown>; shown: string[] }[] = [
   {
     name: 'contact categories',
     path: 'contactsHome',
