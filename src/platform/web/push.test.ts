@@ -2,7 +2,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../types.ts';
-import { createWebPush, installIdKey } from './push.ts';
+import { createWebPush } from './push.ts';
+import { installIdKey } from '../shared/install-id.ts';
 import { createWebSecureStorage } from './secure-storage.ts';
 
 const configuration = { applicationServerKey: 'BPublicKey' };

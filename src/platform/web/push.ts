@@ -1,4 +1,5 @@
 import { MessageStream } from '../shared/MessageStream.ts';
+import { keptInstallId } from '../shared/install-id.ts';
 import type { PushMessage, PushMessaging, SecureStorage } from '../types.ts';
 import type { AppWorker } from './app-worker.ts';
 import { requestNotificationPermission } from './notifications.ts';
@@ -7,9 +8,6 @@ import { requestNotificationPermission } from './notifications.ts';
 export interface WebPushConfiguration {
   applicationServerKey: string;
 }
-
-/** The secure storage key of the id that stands in for a registration token when there is no push service. */
-export const installIdKey = 'install-id';
 
 /** What the service worker posts to the app's windows about a push message. */
 interface WorkerPost {
@@ -106,12 +104,4 @@ export function createWebPush(worker: AppWorker, storage: SecureStorage, configu
       opened.listen(listener);
     },
   };
-}
-
-async function keptInstallId(storage: SecureStorage): Promise<string> {
-  const kept = await storage.read(installIdKey);
-  if (kept) return kept;
-  const created = crypto.randomUUID();
-  await storage.write(installIdKey, created);
-  return created;
 }
