@@ -276,15 +276,19 @@ async function controlsTabMisses(page: Page): Promise<string[]> {
 const designedEllipses = '.cut';
 /** Texts whose size the design fixes whatever the system text size: the bottom bar's labels. */
 const fixedSizeTexts = '.bottom-nav-label';
+/** The bar that the page scrolls beneath. */
+const pageScrollsBeneath = '.screen-frame-nav';
 
 /**
  * Doubles every text size, as the phone's text size at 200 % does in the app's web view (pixel
- * sizes included), and lists the texts that a box then cuts off: by overflow hidden or clip up to
- * the nearest scrolling box, past the screen's side, or by an ellipsis. Drawn gauges (SVG) and the
- * bottom bar's labels keep the size the design gives them; the gauges announce their values by name.
+ * sizes included), and lists the texts that then cannot be read whole: cut by a box with overflow
+ * hidden or clip (up to the nearest scrolling box), past the screen's sides (a page scrolls up and
+ * down, not sideways), ended with an ellipsis, or lying over another text. Drawn gauges (SVG) and
+ * the bottom bar's labels keep the size the design gives them; the gauges announce their values
+ * by name. Texts hidden from screen readers (the wheel's neighbouring rows, marks) are skipped.
  */
-async function clippedAtDoubleText(page: Page): Promise<string[]> {
-  return page.evaluate(([designed, fixed]) => {
+async function unreadableAtDoubleText(page: Page): Promise<string[]> {
+  return page.evaluate(([designed, fixed, scrollsBeneath]) => {
     const elements = [...document.body.querySelectorAll<HTMLElement>('*')].filter((element) => !element.closest(`svg, ${fixed}`));
     const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
     elements.forEach((element, index) => element.style.setProperty('font-size', `${(sizes[index] ?? 16) * 2}px`, 'important'));
@@ -292,6 +296,7 @@ async function clippedAtDoubleText(page: Page): Promise<string[]> {
     const top = [...document.querySelectorAll<HTMLElement>('.stack-entry:not([inert])')].pop();
     if (!top) return ['no top entry'];
     const found: string[] = [];
+    const lines: { label: string; owner: HTMLElement; rect: DOMRect }[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -307,14 +312,10 @@ async function clippedAtDoubleText(page: Page): Promise<string[]> {
         if (!owner.matches(designed)) found.push(`${label} ends in an ellipsis`);
         continue;
       }
-      let scrolls = false;
       for (let ancestor: HTMLElement | null = owner; ancestor && ancestor !== document.body; ancestor = ancestor.parentElement) {
         const style = getComputedStyle(ancestor);
         const overflows = [style.overflowX, style.overflowY];
-        if (overflows.some((value) => value === 'auto' || value === 'scroll')) {
-          scrolls = true;
-          break;
-        }
+        if (overflows.some((value) => value === 'auto' || value === 'scroll')) break;
         if (overflows.some((value) => value === 'hidden' || value === 'clip')) {
           const clip = ancestor.getBoundingClientRect();
           if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1) {
@@ -323,10 +324,22 @@ async function clippedAtDoubleText(page: Page): Promise<string[]> {
           }
         }
       }
-      if (!scrolls && (box.left < -1 || box.right > window.innerWidth + 1)) found.push(`${label} runs off the screen`);
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`${label} runs off the screen`);
+      for (const rect of range.getClientRects()) if (rect.width > 0) lines.push({ label, owner, rect });
     }
-    return found;
-  }, [designedEllipses, fixedSizeTexts] as const);
+    // Two lines of text cover each other by more than a fifth of the smaller one. The page scrolls
+    // beneath the bottom bar, so what lies under the bar is only out of sight.
+    for (const [index, one] of lines.entries()) {
+      for (const other of lines.slice(index + 1)) {
+        if (one.owner === other.owner || [one, other].some((line) => line.owner.closest(scrollsBeneath))) continue;
+        const width = Math.min(one.rect.right, other.rect.right) - Math.max(one.rect.left, other.rect.left);
+        const height = Math.min(one.rect.bottom, other.rect.bottom) - Math.max(one.rect.top, other.rect.top);
+        const smaller = Math.min(one.rect.width * one.rect.height, other.rect.width * other.rect.height);
+        if (width > 0 && height > 0 && width * height > smaller / 5) found.push(`${one.label} lies over ${other.label}`);
+      }
+    }
+    return [...new Set(found)];
+  }, [designedEllipses, fixedSizeTexts, pageScrollsBeneath] as const);
 }
 
 for (const item of [...screens, ...dialogs]) {
@@ -334,7 +347,7 @@ for (const item of [...screens, ...dialogs]) {
     await bringUp(page, sandbox, item);
     expect.soft(await seriousViolations(page)).toEqual([]);
     expect.soft(await controlsTabMisses(page)).toEqual([]);
-    expect.soft(await clippedAtDoubleText(page)).toEqual([]);
+    expect.soft(await unreadableAtDoubleText(page)).toEqual([]);
     await shot(page, `${item.name.replaceAll(' ', '-')}-double-text`);
   });
 }

@@ -27,6 +27,15 @@ interface MonthCalendarProps {
   dayDescription?(date: Date): string | undefined;
 }
 
+/** A month arrow, drawn so that it keeps its size whatever the system text size. */
+function Chevron({ points }: { points: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
+      <polyline points={points} fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
 /** A month grid with weeks from Sunday; only the header arrows change the month. */
 export function MonthCalendar({ today, dayCell, dayDescription }: MonthCalendarProps) {
   const [month, setMonth] = useState(() => startOfMonth(today));
@@ -41,13 +50,13 @@ export function MonthCalendar({ today, dayCell, dayDescription }: MonthCalendarP
     <div class="month-calendar">
       <div class="month-calendar-header">
         <button type="button" aria-label="Previous month" disabled={offset <= -monthsReachable} onClick={() => setMonth(addMonths(month, -1))}>
-          ‹
+          <Chevron points="15 5 8 12 15 19" />
         </button>
         <span class="month-calendar-title" aria-live="polite">
           {format(month, 'MMMM yyyy')}
         </span>
         <button type="button" aria-label="Next month" disabled={offset >= monthsReachable} onClick={() => setMonth(addMonths(month, 1))}>
-          ›
+          <Chevron points="9 5 16 12 9 19" />
         </button>
       </div>
       <div class="month-calendar-grid" role="grid" aria-label={format(month, 'MMMM yyyy')}>
