@@ -25,6 +25,7 @@ type Reply = Record<string, unknown>;
 /** Every record a load member writes carries this, so a reply holding another member's can be told. */
 export const markerPrefix = 'lt-';
 const markerPattern = /lt-([0-9a-z]+)-/g;
+const thinkMs = { min: 200, max: 1000 };
 
 function tagOf(user: string): string {
   return user.replace(/[^0-9a-z]/gi, '').toLowerCase();
@@ -66,7 +67,8 @@ export class MemberSession {
     while (Date.now() < until) {
       await this.act(step);
       step += 1;
-      await pause(Math.random() * 50);
+      // A member's pause between taps.
+      await pause(thinkMs.min + Math.random() * (thinkMs.max - thinkMs.min));
     }
   }
 
