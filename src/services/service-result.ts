@@ -1,3 +1,4 @@
+import { textOf } from '../utils/reply-values.ts';
 import { backend, type BackendResponse, type FormFields } from './backend.ts';
 import { SessionState } from '../utils/globals.ts';
 
@@ -31,7 +32,8 @@ export const serviceFailureTexts = {
 
 /** The "message" of a "fail" reply, read as text. */
 export function failureMessage(reply: BackendResponse): string {
-  return typeof reply.message === 'string' ? reply.message : String(reply.message ?? '');
+  // A message of another shape than a text or number is shown as none, never as "[object Object]".
+  return textOf(reply.message) ?? '';
 }
 
 export function isFailReply(reply: BackendResponse): boolean {
