@@ -69,7 +69,8 @@ function contentSecurityPolicy(publicAddress: string): string {
     `img-src 'self' ${publicAddress} data: blob: https:`,
     `media-src 'self' ${publicAddress} data: blob:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${publicAddress}`,
+    // The photo crop reads its picked picture back through a blob: address.
+    `connect-src 'self' ${publicAddress} blob: data:`,
     `frame-src 'self' ${publicAddress} data: blob:`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -64,7 +64,7 @@ describe('security headers', () => {
       expect(headers['x-frame-options']).toBe('DENY');
       expect(headers['referrer-policy']).toBe('no-referrer');
       const policy = String(headers['content-security-policy']);
-      for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "img-src 'self' http://127.0.0.1:8787 data: blob:", "connect-src 'self' http://127.0.0.1:8787"]) {
+      for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "img-src 'self' http://127.0.0.1:8787 data: blob:", "connect-src 'self' http://127.0.0.1:8787 blob: data:"]) {
         expect(policy).toContain(directive);
       }
     }
