@@ -138,7 +138,7 @@ async function backTo(page: Page, depth: number): Promise<void> {
  * the planned fault the screen did not meet is used up here, so the next fault starts clean.
  */
 async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, member: string): Promise<void> {
-  const forms = await sandbox.requestsOf(planned.path, member, { raw: true });
+  const forms = await sandbox.requestsOf(planned.path, member);
   const token = forms.at(-1)?.find(([name]) => name === 'token')?.[1];
   for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && token; left--) {
     await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, token }) }).catch(() => undefined);

@@ -45,11 +45,22 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-/** A salted scrypt hash of the digest, stored as "scrypt:<salt hex>:<hash hex>". */
+function scryptKey(digest: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(digest, salt, length, (error, key) => (error ? reject(error) : resolve(key))));
+}
+
+const stored = (salt: Buffer, hash: Buffer) => `${scheme}:${salt.toString('hex')}:${hash.toString('hex')}`;
+
+/** A salted scrypt hash of the digest, stored as "scrypt:<salt hex>:<hash hex>"; for seeding, before serving starts. */
 export function hashPasswordDigest(digest: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(digest, salt, keyLength);
-  return `${scheme}:${salt.toString('hex')}:${hash.toString('hex')}`;
+  return stored(salt, scryptSync(digest, salt, keyLength));
+}
+
+/** The same hash made while serving: it takes a hashing slot. Throws HashingBusyError when the queue is full. */
+export async function hashPasswordDigestInTurn(digest: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await withHashingSlot(() => scryptKey(digest, salt, keyLength)));
 }
 
 /** Throws HashingBusyError when the hashing queue is full. */
@@ -57,12 +68,7 @@ export async function verifyPasswordDigest(digest: string, stored: string): Prom
   const [kind, saltHex, hashHex] = stored.split(':');
   if (kind !== scheme || saltHex === undefined || hashHex === undefined) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await withHashingSlot(
-    () =>
-      new Promise<Buffer>((resolve, reject) => {
-        scrypt(digest, Buffer.from(saltHex, 'hex'), expected.length, (error, key) => (error ? reject(error) : resolve(key)));
-      }),
-  );
+  const actual = await withHashingSlot(() => scryptKey(digest, Buffer.from(saltHex, 'hex'), expected.length));
   return timingSafeEqual(actual, expected);
 }
 

@@ -35,8 +35,8 @@ export class SandboxControl {
   }
 
   /** The forms one member sent to an endpoint (signing in, or with their token), as name and value pairs. */
-  async requestsOf(path: string, member: string, options: { raw?: boolean } = {}): Promise<[string, string][][]> {
-    const query = new URLSearchParams({ path, member, ...(options.raw ? { raw: '1' } : {}) });
+  async requestsOf(path: string, member: string): Promise<[string, string][][]> {
+    const query = new URLSearchParams({ path, member });
     const response = await fetch(`${this.url}/__test/requests?${query}`);
     return (await response.json()) as [string, string][][];
   }

@@ -41,7 +41,8 @@ describe('login', () => {
 
   it('takes as long over an unknown domain as over a wrong password', async () => {
     const app = await injectedSandbox();
-    const medianMs = async (change: Record<string, string>) => {
+    // The quickest of several tries is the request's own cost; slower ones carry the machine's other load.
+    const quickestMs = async (change: Record<string, string>) => {
       const times: number[] = [];
       for (let i = 0; i < 5; i += 1) {
         const started = performance.now();
@@ -49,10 +50,10 @@ describe('login', () => {
         expect(await post(app, 'login', { ...loginFields(demo), user: `${demo.user}${i}`, ...change })).toEqual({ result: 'fail', message: 'Invalid username or password' });
         times.push(performance.now() - started);
       }
-      return times.sort((a, b) => a - b)[2]!;
+      return Math.min(...times);
     };
-    const wrongPassword = await medianMs({ pass: md5Hex('wrong') });
-    const unknownDomain = await medianMs({ domain: 'elsewhere.example' });
+    const wrongPassword = await quickestMs({ pass: md5Hex('wrong') });
+    const unknownDomain = await quickestMs({ domain: 'elsewhere.example' });
     // Both pay for one password hash (tens of milliseconds); a skipped hash would take about one.
     expect(unknownDomain).toBeGreaterThan(wrongPassword * 0.5);
   });

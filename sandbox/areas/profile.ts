@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields, type UploadedFile } from '../envelope.ts';
 import { imageAddress } from '../formats.ts';
-import { hashPasswordDigest, verifyPasswordDigest } from '../passwords.ts';
+import { hashPasswordDigestInTurn, verifyPasswordDigest } from '../passwords.ts';
 import type { Area } from './area.ts';
 import { seedMemberProfile } from './profile-seed.ts';
 
@@ -105,7 +105,8 @@ export const profileArea: Area = {
       const newDigest = fields.get('newPassword') ?? '';
       if (!/^[0-9a-f]{32}$/.test(newDigest)) return fail('The new password could not be read');
       // Each member holds one session, the one asking; it stays, so nothing else is signed out.
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPasswordDigest(newDigest), member.id);
+      const hash = await hashPasswordDigestInTurn(newDigest);
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
       return { result: 'success', message: 'Your password has been changed' };
     });
 
