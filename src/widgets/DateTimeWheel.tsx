@@ -24,10 +24,12 @@ interface WheelColumnProps {
   index: number;
   onSelect(index: number): void;
   wide?: boolean;
+  /** The hours, minutes and halves of the day go round, as on a phone's wheel: a step past the end starts again. */
+  cyclic?: boolean;
 }
 
 /** One wheel: rows that snap to the band in the middle; the row that settles there is chosen. */
-function WheelColumn({ label, items, index, onSelect, wide = false }: WheelColumnProps) {
+function WheelColumn({ label, items, index, onSelect, wide = false, cyclic = false }: WheelColumnProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const settleTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const indexRef = useRef(index);
@@ -53,7 +55,8 @@ function WheelColumn({ label, items, index, onSelect, wide = false }: WheelColum
   const onKeyDown = (event: KeyboardEvent) => {
     const last = items.length - 1;
     const step = keySteps[event.key];
-    const next = event.key === 'Home' ? 0 : event.key === 'End' ? last : step === undefined ? undefined : clamp(index + step, 0, last);
+    const stepped = (by: number) => (cyclic ? (((index + by) % items.length) + items.length) % items.length : clamp(index + by, 0, last));
+    const next = event.key === 'Home' ? 0 : event.key === 'End' ? last : step === undefined ? undefined : stepped(step);
     if (next === undefined) return;
     event.preventDefault();
     if (next !== index) onSelect(next);
@@ -119,9 +122,9 @@ export function DateTimeWheel({ initial, onChange }: { initial: Date; onChange(m
     <div class="date-time-wheel" role="group" aria-label="Date and time">
       <div class="wheel-band" aria-hidden="true" />
       <WheelColumn wide label="Day" items={dayLabels} index={choice.day} onSelect={(day) => choose({ day })} />
-      <WheelColumn label="Hour" items={hourLabels} index={choice.hour} onSelect={(hour) => choose({ hour })} />
-      <WheelColumn label="Minute" items={minuteLabels} index={choice.minute} onSelect={(minute) => choose({ minute })} />
-      <WheelColumn label="AM or PM" items={periodLabels} index={choice.period} onSelect={(period) => choose({ period })} />
+      <WheelColumn cyclic label="Hour" items={hourLabels} index={choice.hour} onSelect={(hour) => choose({ hour })} />
+      <WheelColumn cyclic label="Minute" items={minuteLabels} index={choice.minute} onSelect={(minute) => choose({ minute })} />
+      <WheelColumn cyclic label="AM or PM" items={periodLabels} index={choice.period} onSelect={(period) => choose({ period })} />
     </div>
   );
 }
