@@ -1,7 +1,7 @@
 // Device contact picker over 10 000 contacts: the tap to the first rows on screen, and per
 // keystroke of a six-letter search the filter's own work and the time from the key to the matches painted.
 import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, summarise, throttledPage, type Row } from './harness.ts';
+import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
 const contactCount = 10_000;
@@ -27,8 +27,6 @@ function addressBook() {
     };
   });
 }
-
-const rowsShown = `[...document.querySelectorAll('.picker-row')].some((row) => row.getClientRects().length > 0)`;
 
 /**
  * Stamps each keystroke in the page: keydown starts it; the filter's own work is what the picker
@@ -62,15 +60,21 @@ async function oneRun(browser: Browser, url: string, book: unknown[]): Promise<{
   try {
     await page.goto(url);
     await page.locator('[data-route="dashboard"]').waitFor();
-    await page.evaluate('window.__benchStart = performance.now(); window.quilloryApp.navigator.pushNamed("contacts-list")');
-    const shown = await page.waitForFunction(`(${rowsShown}) ? performance.now() - window.__benchStart : false`, undefined, { polling: 'raf', timeout: 60_000 });
-    const firstRows = (await shown.jsonValue()) as number;
+    const firstRows = await timeInPage(
+      page,
+      (route) => ({
+        act: () => window.quilloryApp!.navigator.pushNamed(route),
+        done: () => window.quilloryBench!.shown('.picker-row').length > 0,
+      }),
+      'contacts-list',
+      60_000,
+    );
 
     await installKeystrokeProbe(page);
     await page.locator('.picker-search-input').focus();
     for (const [index, key] of [...search].entries()) {
       await page.keyboard.press(key);
-      await page.waitForFunction(`window.pickerSamples.length === ${index + 1}`, undefined, { timeout: 10_000 });
+      await page.waitForFunction((count) => (window as unknown as { pickerSamples: unknown[] }).pickerSamples.length === count, index + 1, { timeout: 10_000 });
     }
     // The last keystroke's rows are the contacts named "Martin ..."; the check keeps the probe honest.
     const firstMatch = await page.locator('.picker-row-title').first().textContent();

@@ -4,8 +4,6 @@ import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './
 
 const runs = 5;
 
-const visible = (selector: string) => `quilloryBench.shown(${JSON.stringify(selector)})`;
-
 async function oneRun(browser: Browser, url: string): Promise<{ firstPage: number; nextPage: number; prospect: number }> {
   const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
   const { context, page } = await throttledPage(browser, { secureStorage: { domain: member.domain, user: member.user, pass: member.password } });
@@ -14,13 +12,32 @@ async function oneRun(browser: Browser, url: string): Promise<{ firstPage: numbe
     await page.locator('[data-route="dashboard"]').waitFor();
     await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts'));
     await page.locator('[data-route="contacts"] .category-row').first().waitFor();
-    const rows = `${visible('.prospect-row')}.length`;
-    const firstPage = await timeInPage(page, `document.querySelector('[data-route="contacts"] .category-row').click();`, `${rows} === 6`);
-    const nextPage = await timeInPage(page, `${visible('.load-more')}[0].click();`, `${rows} === 12`);
+    const firstPage = await timeInPage(
+      page,
+      (count) => ({
+        act: () => document.querySelector<HTMLElement>('[data-route="contacts"] .category-row')?.click(),
+        done: () => window.quilloryBench!.shown('.prospect-row').length === count,
+      }),
+      6,
+    );
+    const nextPage = await timeInPage(
+      page,
+      (count) => ({
+        act: () => (window.quilloryBench!.shown('.load-more')[0] as HTMLElement | undefined)?.click(),
+        done: () => window.quilloryBench!.shown('.prospect-row').length === count,
+      }),
+      12,
+    );
     const prospect = await timeInPage(
       page,
-      `${visible('.prospect-row')}[0].click();`,
-      `${visible('.record-card')}.length === 1 && ${visible('.history-row')}.length > 0 && ${visible('.next-appointment')}.length === 1`,
+      () => ({
+        act: () => (window.quilloryBench!.shown('.prospect-row')[0] as HTMLElement | undefined)?.click(),
+        done: () => {
+          const probe = window.quilloryBench!;
+          return probe.shown('.record-card').length === 1 && probe.shown('.history-row').length > 0 && probe.shown('.next-appointment').length === 1;
+        },
+      }),
+      undefined,
     );
     return { firstPage, nextPage, prospect };
   } finally {

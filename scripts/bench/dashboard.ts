@@ -50,7 +50,7 @@ async function signInToModules(browser: Browser, url: string): Promise<{ elapsed
       const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === 'Sign In');
       button?.addEventListener('click', (event) => ((window as unknown as { tappedAt: number }).tappedAt = event.timeStamp), { once: true, capture: true });
     });
-    await watchInPage(page, 'modulesShown', `quilloryBench.shown('.dashboard-modules > *').length > 0`);
+    await watchInPage(page, 'modulesShown', (selector) => () => window.quilloryBench!.shown(selector).length > 0, '.dashboard-modules > *');
     await page.getByRole('button', { name: 'Sign In' }).tap();
     const shownAt = await stampOf(page, 'modulesShown');
     const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);

@@ -3,11 +3,15 @@
 //
 // How a screen's bench line takes its time: from the member's input to the screen's content
 // shown, both stamped in the page, never by polling from here (a poll starts late and lands late).
-//   const elapsed = await timeInPage(page, `document.querySelector('.row').click()`, `quilloryBench.shown('.result').length === 6`);
-// `act` runs in the page right after the clock starts; `done` is a JavaScript expression checked
-// on every animation frame, and `quilloryBench.shown(selector, text?)` lists what a member can use
-// (visible, enabled, not under an inert or hidden layer). For a real tap, arm a stamp with
-// `watchInPage`, tap, and subtract the tap's own event time from `stampOf`.
+//   const elapsed = await timeInPage(page, (count) => ({
+//     act: () => document.querySelector<HTMLElement>('.row')?.click(),
+//     done: () => window.quilloryBench!.shown('.result').length === count,
+//   }), 6);
+// The step is a function run in the page with its argument (the app's CSP forbids evaluating
+// strings there); `act` runs right after the clock starts, `done` is checked on every animation
+// frame, and `quilloryBench.shown(selector, text?)` lists what a member can use (visible, enabled,
+// not under an inert or hidden layer). For a real tap, arm a stamp with `watchInPage`, tap, and
+// subtract the tap's own event time from `stampOf`.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,9 +79,10 @@ export async function throttledPage(browser: Browser, setup?: unknown): Promise<
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.addInitScript(probeScript);
-  await page.addInitScript(
-    `quilloryBench.watch(${JSON.stringify(signInStamp)}, () => quilloryBench.shown('button', 'Sign In').length > 0, () => document.querySelector('[data-route]:not([data-route="login-zem"])'));`,
-  );
+  await page.addInitScript((stamp) => {
+    const probe = window.quilloryBench!;
+    probe.watch(stamp, () => probe.shown('button', 'Sign In').length > 0, () => document.querySelector('[data-route]:not([data-route="login-zem"])'));
+  }, signInStamp);
   if (setup !== undefined) {
     await page.addInitScript((value) => {
       (window as unknown as { quilloryDeviceSetup: unknown }).quilloryDeviceSetup = value;
@@ -93,9 +98,21 @@ export function signInReadyAt(page: Page): Promise<number> {
   return stampOf(page, signInStamp);
 }
 
-/** Arms a stamp in the page: `name` gets the page's clock at the first frame where `done` (a JavaScript expression) holds. */
-export async function watchInPage(page: Page, name: string, done: string): Promise<void> {
-  await page.evaluate(`quilloryBench.watch(${JSON.stringify(name)}, () => (${done}))`);
+/** What a timed step does in the page: the member's input, and the condition that ends the time. */
+export interface InPageStep {
+  act(): unknown;
+  done(): unknown;
+}
+
+/**
+ * Arms a stamp in the page: `name` gets the page's clock at the first frame where the condition
+ * that `condition(arg)` returns in the page holds.
+ */
+export async function watchInPage<A>(page: Page, name: string, condition: (arg: A) => () => unknown, arg: A): Promise<void> {
+  // Playwright types the page's argument as its unboxed form, which a plain value already is.
+  const check = await page.evaluateHandle(condition as (value: unknown) => () => unknown, arg);
+  await page.evaluate(({ key, done }) => window.quilloryBench!.watch(key, done), { key: name, done: check });
+  await check.dispose();
 }
 
 /** Waits for the page's stamp `name`; how late this looks makes no difference to the time read. */
@@ -106,13 +123,24 @@ export async function stampOf(page: Page, name: string, timeout = 30_000): Promi
 
 let steps = 0;
 
-/** Starts the page's clock, runs `act` in the page, and returns the milliseconds until `done` first held. */
-export async function timeInPage(page: Page, act: string, done: string): Promise<number> {
+/** Arms the stamp, starts the page's clock, runs the step's `act` in the page, and returns the milliseconds until its `done` first held. */
+export async function timeInPage<A>(page: Page, step: (arg: A) => InPageStep, arg: A, timeout?: number): Promise<number> {
   const name = `step-${++steps}`;
-  const startedAt = (await page.evaluate(
-    `(() => { quilloryBench.watch(${JSON.stringify(name)}, () => (${done})); const startedAt = performance.now(); ${act}; return startedAt; })()`,
-  )) as number;
-  return (await stampOf(page, name)) - startedAt;
+  const prepared = await page.evaluateHandle(step as (value: unknown) => InPageStep, arg);
+  try {
+    const startedAt = await page.evaluate(
+      ({ key, step: { act, done } }) => {
+        window.quilloryBench!.watch(key, done);
+        const startedAt = performance.now();
+        act();
+        return startedAt;
+      },
+      { key: name, step: prepared },
+    );
+    return (await stampOf(page, name, timeout)) - startedAt;
+  } finally {
+    await prepared.dispose();
+  }
 }
 
 export interface Summary {

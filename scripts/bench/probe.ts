@@ -46,5 +46,8 @@ export function installProbe(isUsable: (element: Element) => boolean): void {
   };
 }
 
-/** The init script's source. The shim stands in for the name-keeping helper a TypeScript loader may add to functions. */
-export const probeScript = `var __name = (target) => target; (${installProbe.toString()})(${usable.toString()});`;
+/**
+ * The init script's source. The shim stands in for the name-keeping helper a TypeScript loader may
+ * add to functions; it is global, as the benches' own page functions may call it too.
+ */
+export const probeScript = `globalThis.__name = (target) => target; (${installProbe.toString()})(${usable.toString()});`;
