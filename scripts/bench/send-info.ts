@@ -1,6 +1,9 @@
 // Send flow: from the tap on a catalogue item, through a suggested recipient, to the sending
-// screen's message on screen.
+// screen's message on screen, for a send that is not the member's first of the day.
 import type { Browser } from '@playwright/test';
+import { md5Hex } from '../../sandbox/passwords.ts';
+import { seedCatalogue } from '../../sandbox/areas/send-info-seed.ts';
+import { settingDefaults } from '../../src/config/defaults.ts';
 import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
@@ -15,10 +18,41 @@ interface Steps {
   message: number;
 }
 
-const shown = (selector: string) => `quilloryBench.shown(${JSON.stringify(selector)})`;
+type Member = { domain: string; user: string; password: string };
+
+async function backOffice(url: string, endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const response = await fetch(`${url}/tamo/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }),
+  });
+  const reply = (await response.json()) as Record<string, unknown>;
+  if (reply.result !== 'success') throw new Error(`${endpoint} answered ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+/**
+ * The day's first send earns celebrations that cover the message; sending it from here first makes
+ * the timed send a member's usual one, with the message the first thing on screen.
+ */
+async function sendTheDaysFirst(url: string, member: Member): Promise<void> {
+  const { token } = (await backOffice(url, 'login', {
+    user: member.user,
+    pass: md5Hex(member.password),
+    domain: member.domain,
+    deviceType: 'Android',
+    deviceToken: 'bench-device',
+    appId: '1',
+  })) as { token: string };
+  const { prospects } = (await backOffice(url, 'contactsProspectSearch', { token, query: recipient })) as { prospects: { fldId: string }[] };
+  const { typeId, resourceId } = seedCatalogue.flatMap((category) => category.items).find((entry) => entry.title === item)!;
+  const sent = await backOffice(url, 'getSmartLink', { token, prospectId: prospects[0]!.fldId, typeId: String(typeId), resourceId: String(resourceId) });
+  if (!sent.displayModal) throw new Error('The first send of the day earned no celebration; the timed send may still earn one');
+}
 
 async function oneRun(browser: Browser, url: string): Promise<Steps> {
-  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
+  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Member;
+  await sendTheDaysFirst(url, member);
   const { context, page } = await throttledPage(browser, { secureStorage: { domain: member.domain, user: member.user, pass: member.password } });
   try {
     await page.goto(url);
@@ -28,19 +62,32 @@ async function oneRun(browser: Browser, url: string): Promise<Steps> {
     // Every step runs in the page as the member's input would, so the times hold no test round trips.
     const form = await timeInPage(
       page,
-      `[...document.querySelectorAll('.content-button')].find((button) => button.textContent?.includes(${JSON.stringify(item)}))?.click()`,
-      `${shown('[role="combobox"][aria-controls]')}.some((field) => !field.closest('.app-header'))`,
+      (title) => ({
+        act: () => [...document.querySelectorAll<HTMLElement>('.content-button')].find((button) => button.textContent?.includes(title))?.click(),
+        done: () => window.quilloryBench!.shown('[role="combobox"][aria-controls]').some((field) => !field.closest('.app-header')),
+      }),
+      item,
     );
     await page.evaluate(() => [...document.querySelectorAll<HTMLInputElement>('input[role="combobox"]')].find((input) => !input.closest('.app-header'))?.focus());
     const suggestion = await timeInPage(
       page,
-      `const field = document.activeElement; field.value = ${JSON.stringify(recipient)}; field.dispatchEvent(new Event('input', { bubbles: true }))`,
-      `${shown('.who-suggestions .suggestion')}.length === 1`,
+      (name) => ({
+        act: () => {
+          const field = document.activeElement as HTMLInputElement;
+          field.value = name;
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+        },
+        done: () => window.quilloryBench!.shown('.who-suggestions .suggestion').length === 1,
+      }),
+      recipient,
     );
     const message = await timeInPage(
       page,
-      `document.querySelector('.who-suggestions .suggestion')?.click()`,
-      `${shown('textarea[aria-label="Message"]')}.some((field) => field.value !== '')`,
+      () => ({
+        act: () => document.querySelector<HTMLElement>('.who-suggestions .suggestion')?.click(),
+        done: () => window.quilloryBench!.shown('textarea[aria-label="Message"]').some((field) => (field as HTMLTextAreaElement).value !== ''),
+      }),
+      undefined,
     );
     return { form, suggestion, message };
   } finally {
