@@ -1,10 +1,9 @@
-import { h } from 'preact';
-import { navigator, openDialog } from '../../navigation/navigator.ts';
+import { navigator } from '../../navigation/navigator.ts';
 import { platform, type AddressBookRecord, type Permission, type PermissionAnswer } from '../../platform/index.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ScreenState } from '../ScreenState.ts';
 import { contactFilter } from './contact-search.ts';
-import { ContactsPermissionDialog } from './ContactsPermissionDialog.tsx';
+import { showPermissionDialog } from '../../widgets/PermissionDialog.tsx';
 import { colourContacts, type Swatch } from './contact-swatches.ts';
 
 /** Receives the picked contact: given name, family name, phone, e-mail, display name. */
@@ -107,17 +106,7 @@ export class ContactsListScreenState extends ScreenState {
 
   /** "Deny" closes the dialog; "Settings" closes it and opens the app's page in the system settings. The picker stays, empty. */
   private showPermissionDialog(): void {
-    openDialog((close) =>
-      h(ContactsPermissionDialog, {
-        onDeny: close,
-        onSettings: () => {
-          close();
-          platform()
-            .permissions.openAppSettings()
-            .catch((error: unknown) => platform().debugLog.log(`The system settings did not open: ${String(error)}`));
-        },
-      }),
-    );
+    showPermissionDialog('Contacts Permission', 'This needs contacts access to list profiles of your device');
   }
 
   private async askContacts(): Promise<PermissionAnswer | undefined> {

@@ -8,7 +8,7 @@ import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { PersonalSettingsScreenState, unusablePhotoText } from './PersonalSettingsScreenState.ts';
-import { PhotoPermissionDialog } from './PhotoPermissionDialog.tsx';
+import { PermissionDialog } from '../../widgets/PermissionDialog.tsx';
 import { PhotoSourceSheet } from './PhotoSourceSheet.tsx';
 
 const details = {
@@ -183,8 +183,8 @@ describe('choosing a photo', () => {
     const state = await opened();
     await state.getImageFile('gallery');
     expect(platform.logLines).toContain('Permission Not granted');
-    const alert = topDialog<{ source: string; onDeny: () => void; onSettings: () => void }>();
-    expect([alert.type, alert.props.source]).toEqual([PhotoPermissionDialog, 'gallery']);
+    const alert = topDialog<{ title: string; text: string; onDeny: () => void; onSettings: () => void }>();
+    expect([alert.type, alert.props.title, alert.props.text]).toEqual([PermissionDialog, 'Photos Permission', 'This needs photos access to get a photo']);
     alert.props.onSettings();
     expect(device.settingsOpened).toBe(1);
     expect(navigator.stack.some((entry) => entry.kind === 'dialog')).toBe(false);

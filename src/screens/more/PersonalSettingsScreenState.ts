@@ -7,7 +7,7 @@ import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { objectsOf, textOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { PhotoPermissionDialog } from './PhotoPermissionDialog.tsx';
+import { showPermissionDialog } from '../../widgets/PermissionDialog.tsx';
 import { PhotoSourceSheet, type PhotoSource } from './PhotoSourceSheet.tsx';
 
 export type PersonalInput =
@@ -130,18 +130,8 @@ export class PersonalSettingsScreenState extends ScreenState {
   }
 
   showPermissionAlert(source: PhotoSource): void {
-    openDialog((close) =>
-      h(PhotoPermissionDialog, {
-        source,
-        onDeny: close,
-        onSettings: () => {
-          close();
-          platform()
-            .permissions.openAppSettings()
-            .catch((error: unknown) => platform().debugLog.log(`The system settings did not open: ${String(error)}`));
-        },
-      }),
-    );
+    const kind = source === 'camera' ? 'camera' : 'photos';
+    showPermissionDialog(`${source === 'camera' ? 'Camera' : 'Photos'} Permission`, `This needs ${kind} access to get a photo`);
   }
 
   /** Only hides the photo here: the back office keeps its photo, which the next visit shows again. */
