@@ -117,6 +117,13 @@ describe('"ADD CONTACT"', () => {
     expect(screens()).toHaveLength(2);
   });
 
+  it.each([[['57']], [null], [undefined]])('a created contact whose id is %j opens no record and says nothing', async (prospectId) => {
+    backendWith({ contactsAddContactSubmit: { result: 'success', prospectId } });
+    const state = await opened();
+    await state.saveContactDetails();
+    expect([dialogs().length, screens().length]).toEqual([0, 1]);
+  });
+
   it('keeps the form and says why when the back office refuses', async () => {
     backendWith({ contactsAddContactSubmit: { result: 'fail', message: 'Enter a first or last name' } });
     const state = await opened();

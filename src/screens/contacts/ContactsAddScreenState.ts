@@ -52,7 +52,9 @@ export class ContactsAddScreenState extends ContactFormState {
       showDefaultModal(failureMessage(reply));
       return;
     }
-    navigator.push(h(ContactsProspectScreen, { contactId: shownText(reply.prospectId) }));
+    // Without a readable id there is no record to open: its requests would only be refused.
+    const contactId = shownText(reply.prospectId);
+    if (contactId !== '') navigator.push(h(ContactsProspectScreen, { contactId }));
   }
 
   /** "ADD FROM DEVICE CONTACTS": only with the contacts permission does the picker open. */

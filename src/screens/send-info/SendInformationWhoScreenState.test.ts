@@ -98,6 +98,13 @@ describe('"NEXT" for a typed recipient', () => {
     expect(SessionState.isLoading).toBe(false);
   });
 
+  it.each([[['57']], [null], [undefined]])('a created contact whose id is %j opens nothing and says nothing', async (prospectId) => {
+    backendWith({ contactsAddContactSubmit: { result: 'success', prospectId } });
+    await filled('Mary Smith').onNext();
+    expect([dialogs(), SessionState.isLoading]).toEqual([[], false]);
+    expect(navigator.stack.filter((entry) => entry.kind === 'screen')).toHaveLength(1);
+  });
+
   it('sends a "-" e-mail address as none but a "-" phone as it is', async () => {
     const backend = backendWith();
     await filled('Mary Smith', '-', '-').onNext();

@@ -165,7 +165,9 @@ export class SendInformationWhoScreenState extends ScreenState {
         showDefaultModal(shownText(added.message));
         return;
       }
-      this.openSending(shownText((added as BackendResponse).prospectId));
+      // Without a readable id there is no one to send to: the link would only be refused.
+      const prospectId = shownText((added as BackendResponse).prospectId);
+      if (prospectId !== '') this.openSending(prospectId);
     } finally {
       this.sending = false;
     }
