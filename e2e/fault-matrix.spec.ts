@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/defaults.ts';
 import { test, expect, openApp, storedSignIn, type Account, type Fault, type SandboxControl } from './support/fixtures.ts';
-import { faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+import { closeCelebrations, faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
 
 // Every screen's requests meet every fault of the table: the member sees one clear message (or,
 // for a reply of the wrong shape, none), no spinner or busy barrier stays up, the frame still
@@ -28,8 +28,10 @@ async function idsOf(url: string, account: Account): Promise<MemberIds> {
   const courseId = Number(list<{ id: string }>(university.modules)[0]?.id);
   const { checklist } = await ask('getChecklist', { courseId: String(courseId) });
   const step = list<{ id: string; ordered: string }>(checklist)[0];
+  const [contactId, ...spareContactIds] = list<{ fldId: string }>(prospects.searchResults).map((row) => String(row.fldId));
   return {
-    contactId: String(list<{ fldId: string }>(prospects.searchResults)[0]?.fldId),
+    contactId: String(contactId),
+    spareContactIds,
     courseId,
     stepId: Number(step?.id),
     stepOrder: Number(step?.ordered),
@@ -72,7 +74,7 @@ const topEntry = (page: Page): Locator => page.locator('.stack-entry').last();
 const stackDepth = (page: Page) => page.evaluate(() => window.quilloryApp?.navigator.stack.length ?? 0);
 
 /** Opens the screen through the development hook and sends the request (on opening, or by its action); resolves with the reply's body. */
-async function openAndSend(page: Page, screen: ScreenCase, request: Request, ids: MemberIds): Promise<string | undefined> {
+async function openAndSend(page: Page, screen: ScreenCase, request: Request, ids: MemberIds, account: Account): Promise<string | undefined> {
   const opening = screen.open;
   const reply = request.act ? undefined : nextReply(page, request.path);
   if ('route' in opening) {
@@ -94,7 +96,7 @@ async function openAndSend(page: Page, screen: ScreenCase, request: Request, ids
   // The first load's own dialogs or spinners are not what this request is about.
   await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
   const actionReply = nextReply(page, request.path);
-  await request.act(top, page);
+  await request.act(top, page, account);
   return actionReply;
 }
 
@@ -103,7 +105,18 @@ const settle = (page: Page) => page.waitForTimeout(250);
 
 async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
   const dialogs = page.getByRole('alertdialog');
+  if (typeof outcome === 'object' && 'celebrations' in outcome) {
+    await closeCelebrations(page, outcome.celebrations);
+    return;
+  }
   if (outcome === 'nothing') {
+    await settle(page);
+    await expect.poll(() => dialogs.allInnerTexts()).toEqual([]);
+    return;
+  }
+  if (outcome === 'signed out' || (typeof outcome === 'object' && 'shows' in outcome)) {
+    if (outcome === 'signed out') await expect(page.locator('[data-route="login-zem"]').last()).toBeVisible();
+    else await expect(topEntry(page).getByText(outcome.shows, { exact: true })).toBeVisible();
     await settle(page);
     await expect(dialogs).toHaveCount(0);
     return;
@@ -122,27 +135,51 @@ async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
 async function expectUsable(page: Page): Promise<void> {
   await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
   const top = topEntry(page);
-  const control = top.getByRole('button', { name: 'Back' }).or(top.getByRole('navigation', { name: 'Main' }).getByRole('button')).first();
+  const control = top
+    .getByRole('button', { name: 'Back' })
+    .or(top.getByRole('navigation', { name: 'Main' }).getByRole('button'))
+    .or(top.getByRole('button', { name: 'Sign In' }))
+    .first();
   await control.click({ trial: true, timeout: 3000 });
 }
 
+/**
+ * Closes what the step opened without walking the browser's history: when a dialog closes and
+ * another entry opens in the same moment (a fast failure after the goal chooser), the history
+ * stands one step behind the stack, and walking back would leave the app's page.
+ */
 async function backTo(page: Page, depth: number): Promise<void> {
   await page.evaluate((keep) => {
     const navigator = window.quilloryApp?.navigator;
-    while (navigator && navigator.stack.length > keep) navigator.back();
+    while (navigator && navigator.stack.length > keep) navigator.systemBack();
   }, depth);
 }
 
 /**
  * The browser may resend a POST whose connection dropped, a varying number of times: whatever of
- * the planned fault the screen did not meet is used up here, so the next fault starts clean.
+ * the planned fault the screen did not meet is used up here, so the next fault starts clean. The
+ * last form goes again as logged: it names the member by its token or, signing in, by its user
+ * (the log masks the password, but the fault takes the form before any sign-in is tried).
  */
-async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, member: string): Promise<void> {
+async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, request: Request, member: string): Promise<void> {
   const forms = await sandbox.requestsOf(planned.path, member);
-  const token = forms.at(-1)?.find(([name]) => name === 'token')?.[1];
-  for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && token; left--) {
-    await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, token }) }).catch(() => undefined);
+  const last = forms.at(-1);
+  const body = () => {
+    if (!request.multipart) return new URLSearchParams(last);
+    const form = new FormData();
+    for (const [name, value] of last ?? []) form.append(name, value);
+    return form;
+  };
+  for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && last; left--) {
+    await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: body() }).catch(() => undefined);
   }
+}
+
+/** A fresh start of the app that signs the member in; resolves with the stack's depth then. */
+async function startSignedIn(page: Page, sandbox: SandboxControl, account: Account): Promise<number> {
+  await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+  await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
+  return stackDepth(page);
 }
 
 function parsed(body: string | undefined): Record<string, unknown> {
@@ -162,28 +199,28 @@ for (const screen of screens) {
       const problems = collectProblems(page);
       const account = await sandbox.newMember();
       const ids = await idsOf(sandbox.url, account);
-      await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
-      await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
-      const depth = await stackDepth(page);
+      let depth = await startSignedIn(page, sandbox, account);
 
-      const healthy = parsed(await openAndSend(page, screen, request, ids));
+      const healthy = parsed(await openAndSend(page, screen, request, ids, account));
+      await request.afterHealthy?.(page);
       await expectUsable(page);
       await backTo(page, depth);
 
       for (const fault of faults) {
         await test.step(fault.name, async () => {
+          if (request.endsSession) depth = await startSignedIn(page, sandbox, account);
           const planned = { path: `/tamo/${request.path}`, member: account.user, ...fault.fault(healthy) };
           const sentBefore = (await sandbox.requestsOf(planned.path, account.user)).length;
           await sandbox.fault(planned);
-          await openAndSend(page, screen, request, ids);
-          const outcome = fault.outcome(request);
+          await openAndSend(page, screen, request, ids, account);
+          const outcome = request.outcomes?.[fault.name] ?? fault.outcome(request);
           await expectOutcome(page, outcome);
           if (outcome !== 'login') {
             if (!screen.keepsSpinner?.includes(fault.name)) await expectUsable(page);
             await backTo(page, depth);
           }
           expect(problems).toEqual([]);
-          await useUp(sandbox, planned, sentBefore, account.user);
+          await useUp(sandbox, planned, sentBefore, request, account.user);
         });
       }
     });
