@@ -14,6 +14,34 @@ async function holdDashboardCode(page: Page, release: Promise<unknown>): Promise
   return { held: () => held };
 }
 
+test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {
+  const account = await sandbox.newMember();
+  const prefetched = ['md5', 'DashboardScreen'].map((name) => page.waitForRequest(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)));
+  let tapped = false;
+  const early = Promise.all(prefetched).then((requests) => ({ tapped, kinds: requests.map((request) => request.resourceType()) }));
+  await openApp(page, sandbox.url, { secureStorage: {} });
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  // Fetched, not run: as prefetches, before any tap.
+  expect(await early).toEqual({ tapped: false, kinds: ['other', 'other'] });
+
+  await page.getByLabel('App ID:').fill(account.domain);
+  await page.getByLabel('Username:').fill(account.user);
+  await page.getByLabel('Password:').fill(account.password);
+  tapped = true;
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.locator('[data-route="dashboard"]').getByRole('button', { name: 'My Team Activity', exact: true })).toBeVisible();
+  // When they run, both come from the cache without a round trip to the server.
+  const runs = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && /\/assets\/(md5|DashboardScreen)-/.test(entry.name))
+      .map((entry) => ({ file: new URL(entry.name).pathname.split('-')[0], transferred: entry.transferSize })),
+  );
+  expect(runs.sort((a, b) => a.file!.localeCompare(b.file!))).toEqual([
+    { file: '/assets/DashboardScreen', transferred: 0 },
+    { file: '/assets/md5', transferred: 0 },
+  ]);
+});
+
 test.describe('the dashboard after a sign-in by hand', () => {
   for (const late of ['code', 'reply'] as const) {
     test(`sends its request once, with its fields in order, when the ${late} arrives last`, async ({ page, sandbox }) => {

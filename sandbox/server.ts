@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -73,7 +74,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   });
 
   const appDir = options.appDir && existsSync(options.appDir) ? options.appDir : undefined;
-  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  if (appDir) {
+    // The build's hashed files never change under one name: a prefetched one is used without asking again.
+    const assets = join(appDir, 'assets');
+    if (existsSync(assets)) await app.register(fastifyStatic, { root: assets, prefix: '/assets/', decorateReply: false, immutable: true, maxAge: '365d' });
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  }
   app.setNotFoundHandler((request, reply) => {
     const isAppRoute =
       (request.method === 'GET' || request.method === 'HEAD') && !reservedPrefixes.some((prefix) => request.url.startsWith(prefix));
