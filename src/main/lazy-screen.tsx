@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { navigator } from '../navigation/navigator.ts';
 
 /**
@@ -24,7 +24,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
-    useEffect(() => {
+    // Started as the screen is put in place, not after the frame that paints it empty.
+    useLayoutEffect(() => {
       if (Screen || failed) return;
       let current = true;
       fetchOnce().then(
