@@ -43,11 +43,14 @@ export class AuthService {
    * supplies no registration token; every other failure completes as "fail" with its description.
    */
   async login(deviceType: DeviceType, domain: string, password: string, user: string): Promise<LoginResult> {
+    // The digest code loads while the push service answers; a failure of it is met where it is awaited.
+    const digest = passwordDigest(password);
+    digest.catch(() => undefined);
     const deviceToken = await platform().push.getToken();
     try {
       const reply = await backend().postWithoutToken('login', [
         ['user', user],
-        ['pass', await passwordDigest(password)],
+        ['pass', await digest],
         ['domain', domain],
         ['deviceType', deviceType],
         ['deviceToken', deviceToken],
