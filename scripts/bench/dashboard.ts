@@ -35,7 +35,24 @@ function scriptsLoaded(page: Page): Promise<string[]> {
   });
 }
 
-async function signInToModules(browser: Browser, url: string): Promise<{ elapsed: number; replies: number; dashboardCodeAtStart: string[] }> {
+/** The scripts prefetched before the tap, and how many of those ran after it without bytes from the server. */
+function prefetchUse(page: Page, tappedAt: number): Promise<{ prefetched: number; fromCache: number }> {
+  return page.evaluate((tap) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const prefetched = new Set(entries.filter((entry) => entry.initiatorType === 'link' && entry.startTime < tap && /\.js$/.test(entry.name)).map((entry) => entry.name));
+    const runs = entries.filter((entry) => entry.initiatorType === 'script' && prefetched.has(entry.name));
+    return { prefetched: prefetched.size, fromCache: runs.filter((entry) => entry.transferSize === 0).length };
+  }, tappedAt);
+}
+
+interface SignInRun {
+  elapsed: number;
+  replies: number;
+  dashboardCodeAtStart: string[];
+  prefetch: { prefetched: number; fromCache: number };
+}
+
+async function signInToModules(browser: Browser, url: string): Promise<SignInRun> {
   const account = await newMember(url);
   const { context, page } = await throttledPage(browser, { secureStorage: {} });
   try {
@@ -54,7 +71,7 @@ async function signInToModules(browser: Browser, url: string): Promise<{ elapsed
     await page.getByRole('button', { name: 'Sign In' }).tap();
     const shownAt = await stampOf(page, 'modulesShown');
     const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
-    return { elapsed: shownAt - tappedAt, replies: await replyTimes(page), dashboardCodeAtStart };
+    return { elapsed: shownAt - tappedAt, replies: await replyTimes(page), dashboardCodeAtStart, prefetch: await prefetchUse(page, tappedAt) };
   } finally {
     await context.close();
   }
@@ -66,8 +83,10 @@ export async function dashboardBenchmark(browser: Browser): Promise<Row[]> {
     const times: number[] = [];
     const overReplies: number[] = [];
     const early = new Set<string>();
+    let prefetch = { prefetched: 0, fromCache: 0 };
     for (let run = 0; run < runs; run++) {
       const result = await signInToModules(browser, app.url);
+      prefetch = result.prefetch;
       times.push(result.elapsed);
       overReplies.push(result.elapsed - result.replies);
       result.dashboardCodeAtStart.forEach((name) => early.add(name));
@@ -79,6 +98,11 @@ export async function dashboardBenchmark(browser: Browser): Promise<Row[]> {
         measure: `the same, less the back office's reply times to the sign-in and the dashboard (median of ${runs}, range)`,
         value: ms(summarise(overReplies)),
         note: `budget ${signInBudgetMs} ms: ${added <= signInBudgetMs ? 'within' : 'OVER'}`,
+      },
+      {
+        measure: 'scripts prefetched while the login screen was idle, before the tap (last run)',
+        value: `${prefetch.prefetched}, ${prefetch.fromCache} of them run from the cache`,
+        note: prefetch.prefetched > 0 && prefetch.fromCache === prefetch.prefetched ? 'as meant' : 'SHOULD ALL BE PREFETCHED AND TAKEN FROM THE CACHE',
       },
       {
         measure: 'dashboard and calendar code loaded (not only prefetched) before the login screen',

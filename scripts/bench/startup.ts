@@ -13,9 +13,8 @@ type Kind = 'js' | 'css' | 'font' | 'image' | 'other';
 
 interface FirstScreen {
   readyAt: number;
-  /** Addresses requested before "Sign In" was ready, prefetches for later screens apart. */
+  /** Addresses requested before "Sign In" was ready, less prefetches for later screens. */
   requested: string[];
-  prefetched: string[];
 }
 
 async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
@@ -29,7 +28,7 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= limit)
         .map((entry) => entry.name);
-      return { readyAt: limit, requested: early.filter((name) => !prefetches.has(name)), prefetched: early.filter((name) => prefetches.has(name)) };
+      return { readyAt: limit, requested: early.filter((name) => !prefetches.has(name)) };
     }, readyAt);
   } finally {
     await context.close();
@@ -78,7 +77,6 @@ async function byteRows(name: PageName, load: FirstScreen): Promise<Row[]> {
   const bytes = await bytesByKind(load.requested);
   const code = bytes.js.bytes + bytes.css.bytes;
   const media = bytes.font.bytes + bytes.image.bytes;
-  const prefetched = await bytesByKind(load.prefetched);
   return [
     {
       measure: `${name}: JS + CSS requested before "Sign In" is ready (gzip)`,
@@ -89,10 +87,6 @@ async function byteRows(name: PageName, load: FirstScreen): Promise<Row[]> {
       measure: `${name}: fonts + images requested before "Sign In" is ready`,
       value: `${kb(media)} (fonts ${kb(bytes.font.bytes)} in ${bytes.font.files}, images ${kb(bytes.image.bytes)} in ${bytes.image.files})`,
       note: `budget ${kb(startupBudget.fontAndImageBytes)}: ${verdict(media, startupBudget.fontAndImageBytes)}`,
-    },
-    {
-      measure: `${name}: prefetched for sign-in, started before "Sign In" is ready (gzip JS + CSS)`,
-      value: `${kb(prefetched.js.bytes + prefetched.css.bytes)} in ${prefetched.js.files + prefetched.css.files} files`,
     },
   ];
 }
