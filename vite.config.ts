@@ -30,6 +30,10 @@ export default defineConfig(() => {
       target: 'es2022',
       // Packaged assets keep their own names and paths under public/; nothing is inlined.
       assetsInlineLimit: 0,
+      // A lazy screen's styles are put in place with it, as they must be before it draws; its scripts
+      // follow from its own imports (those of the screens after sign-in are prefetched). Listing them
+      // too would put every screen's file names into the first screen's code.
+      modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
       outDir: process.env.QUILLORY_OUT_DIR ?? 'dist',
       emptyOutDir: true,
     },
