@@ -1,17 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { createHtmlAudio } from '../shared/html-audio.ts';
-import { createSmsComposer } from '../shared/sms-address.ts';
-import type { PhonePlatform, Platform } from '../types.ts';
+import { loadedOnFirstUse } from '../shared/loaded-on-first-use.ts';
+import type { Clipboard, DeviceCalendar, PhonePlatform, Platform, ShareSheet, SmsComposer } from '../types.ts';
 import { createNativeAddressBook } from './address-book.ts';
 import { createNativeAnalytics } from './analytics.ts';
-import { createNativeCalendar } from './calendar.ts';
 import { createNativeImages } from './images.ts';
 import { createNativeLocalNotifications } from './local-notifications.ts';
 import { honourAbortSignals } from './native-http.ts';
 import { createNativePermissions } from './permissions.ts';
 import { createNativePush } from './push.ts';
 import { createNativeSecureStorage } from './secure-storage.ts';
-import { createNativeClipboard, createNativeShareSheet } from './sharing.ts';
 import { followMemberColour } from './status-bar.ts';
 import { createNativeBack, createNativeKeyboard } from './system.ts';
 import { createNativeUrlLauncher } from './url-launcher.ts';
@@ -27,7 +25,8 @@ export function createNativePlatform(): Platform {
   honourAbortSignals();
   followMemberColour();
   const urlLauncher = createNativeUrlLauncher();
-  const clipboard = createNativeClipboard();
+  // What no first screen uses loads on its first call.
+  const clipboard = loadedOnFirstUse<Clipboard>(['write'], () => import('./sharing.ts').then((m) => m.createNativeClipboard()));
   const secureStorage = createNativeSecureStorage();
   return {
     device: { platform },
@@ -37,10 +36,10 @@ export function createNativePlatform(): Platform {
     analytics: createNativeAnalytics(),
     permissions: createNativePermissions(),
     addressBook: createNativeAddressBook(),
-    calendar: createNativeCalendar(),
+    calendar: loadedOnFirstUse<DeviceCalendar>(['addEvent'], () => import('./calendar.ts').then((m) => m.createNativeCalendar())),
     urlLauncher,
-    sms: createSmsComposer(urlLauncher, platform),
-    share: createNativeShareSheet(clipboard),
+    sms: loadedOnFirstUse<SmsComposer>(['compose'], () => import('../shared/sms-address.ts').then((m) => m.createSmsComposer(urlLauncher, platform))),
+    share: loadedOnFirstUse<ShareSheet>(['share'], () => import('./sharing.ts').then((m) => m.createNativeShareSheet(clipboard))),
     clipboard,
     images: createNativeImages(platform),
     // The shells let the web view play sound without a tap first (Android's media gesture rule and

@@ -1,8 +1,8 @@
 import { createHistoryBack } from '../shared/history-back.ts';
-import type { Platform } from '../types.ts';
+import { loadedOnFirstUse } from '../shared/loaded-on-first-use.ts';
+import type { Images, Platform } from '../types.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from './device-interface.ts';
 import { createDeviceSheet } from './device-sheet.ts';
-import { createSimulatedImages } from './images.ts';
 import { createSimulatedKeyboard } from './keyboard.ts';
 import { createNotificationTray } from './notification-tray.ts';
 import { createOutbox } from './outbox.ts';
@@ -69,7 +69,8 @@ export function createSimulatedPlatform(): Platform {
         return structuredClone(addressBook);
       },
     },
-    images: createSimulatedImages(setup),
+    // Loaded on its first call, as in the other builds.
+    images: loadedOnFirstUse<Images>(['pick', 'crop', 'compress'], () => import('./images.ts').then((m) => m.createSimulatedImages(setup))),
     keyboard: keyboard.keyboard,
     systemBack: createHistoryBack(),
     ...outbox.capabilities,

@@ -1,12 +1,12 @@
 import { settings } from '../../config/settings.ts';
 import { createHistoryBack } from '../shared/history-back.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
+import { loadedOnFirstUse } from '../shared/loaded-on-first-use.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
-import type { PhonePlatform, Platform } from '../types.ts';
+import type { DeviceCalendar, PhonePlatform, Platform } from '../types.ts';
 import { createAppWorker } from './app-worker.ts';
 import { createWebAddressBook } from './address-book.ts';
-import { createWebCalendar } from './calendar-file.ts';
 import { createWebImages } from './image-picker.ts';
 import { createWebKeyboard } from './keyboard.ts';
 import { createWebLocalNotifications } from './notifications.ts';
@@ -37,7 +37,9 @@ export function createWebPlatform(): Platform {
     },
     permissions: createWebPermissions(),
     addressBook: createWebAddressBook(),
-    calendar: createWebCalendar(),
+    // Loaded on its first call. The other capabilities stay here: the browser lets them open a picker,
+    // a sheet or a window only close to the tap, which a module still loading could miss.
+    calendar: loadedOnFirstUse<DeviceCalendar>(['addEvent'], () => import('./calendar-file.ts').then((m) => m.createWebCalendar())),
     urlLauncher,
     sms: createSmsComposer(urlLauncher, phone),
     share: createWebShareSheet(clipboard),
