@@ -1,6 +1,7 @@
 import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
+import { loadDashboardScreen } from '../screens/dashboard/load-dashboard-screen.ts';
 import { textOf } from '../utils/reply-values.ts';
 
 /**
@@ -15,7 +16,7 @@ const SurveyScreen = lazyScreen(() => import('../screens/contacts/SurveyScreen.t
 const ContactsAddScreen = lazyScreen(() => import('../screens/contacts/ContactsAddScreen.tsx').then((m) => m.ContactsAddScreen));
 const ContactsEditScreen = lazyScreen(() => import('../screens/contacts/ContactsEditScreen.tsx').then((m) => m.ContactsEditScreen));
 
-const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen));
+const DashboardScreen = lazyScreen(loadDashboardScreen);
 const MonthlyProgressScreen = lazyScreen(() => import('../screens/dashboard/MonthlyProgressScreen.tsx').then((m) => m.MonthlyProgressScreen));
 const UniversityChecklistScreen = lazyScreen(() => import('../screens/dashboard/UniversityChecklistScreen.tsx').then((m) => m.UniversityChecklistScreen));
 const ChecklistScreen = lazyScreen(() => import('../screens/dashboard/ChecklistScreen.tsx').then((m) => m.ChecklistScreen));

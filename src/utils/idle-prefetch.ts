@@ -9,6 +9,11 @@ export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): v
   const template = document.getElementById(templateId);
   if (!(template instanceof HTMLTemplateElement)) return;
   template.remove();
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(() => document.head.append(template.content));
+}
+
+/** Runs `run` when the page is next idle; browsers without idle callbacks wait a moment instead. */
+export function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
+  else setTimeout(run, 200);
 }

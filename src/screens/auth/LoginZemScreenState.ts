@@ -2,8 +2,10 @@ import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService, type LoginResult } from '../../services/auth.service.ts';
 import { DashboardService } from '../../services/dashboard.service.ts';
+import { loadDashboardScreen } from '../dashboard/load-dashboard-screen.ts';
 import { dashboardRoute } from '../../utils/constants.ts';
 import { deviceType } from '../../utils/functions.ts';
+import { whenIdle } from '../../utils/idle-prefetch.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
@@ -24,6 +26,9 @@ export class LoginZemScreenState extends ScreenState {
 
   /** Sends the values exactly as typed; on success the dashboard takes this screen's place. */
   async login(): Promise<void> {
+    // The first idle moment after the tap is the wait for the sign-in reply. A failure to load is
+    // met again, and shown, when the dashboard opens.
+    whenIdle(() => loadDashboardScreen().catch(() => undefined));
     this.setState(() => {
       SessionState.isLoading = true;
     });
