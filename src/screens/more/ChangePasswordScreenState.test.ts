@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { md5 } from 'js-md5';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator.ts';
 import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform, recordingStorage } from '../../test-support/fake-platform.ts';
@@ -13,13 +13,20 @@ const shownToasts = vi.hoisted(() => [] as [text: string, seconds: number][]);
 vi.mock('../../widgets/Toast.tsx', () => ({ showToast: (text: string, seconds: number) => shownToasts.push([text, seconds]) }));
 const toasts = () => shownToasts.map(([text]) => text);
 let storage: ReturnType<typeof recordingStorage>;
+// Every state a test made, closed after it, so a success's timer never opens the More screen in a later test.
+const made: ChangePasswordScreenState[] = [];
 
 function typed(entries: Partial<Record<PasswordInput, string>>, backend: FakeReply = { result: 'success' }) {
   const sent = fakeBackend({ changePassword: backend }).sent;
   const state = new ChangePasswordScreenState();
+  made.push(state);
   for (const [input, text] of Object.entries(entries) as [PasswordInput, string][]) state.change(input, text);
   return { state, sent };
 }
+
+afterEach(() => {
+  for (const state of made.splice(0)) state.dispose();
+});
 
 beforeEach(() => {
   storage = recordingStorage({ domain: 'acme.test', user: 'ann', pass: 'old secret' });
