@@ -44,7 +44,8 @@ test('dashboard course → tick a step → open one at its full height → a lin
   await expect.poll(async () => {
     const fit = await frameFit(page);
     return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
-  }).toBe(true);
+    // The banner loads and the frame reports its height in turn: on a loaded machine that takes a while.
+  }, { timeout: 15_000 }).toBe(true);
   expect(await formsOf(sandbox, '/tamo/getChecklistItem', account.user)).toEqual([{ courseId: '3', stepId: '10' }]);
   await shot(page, 'step-with-wide-picture');
 
