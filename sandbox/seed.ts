@@ -19,7 +19,7 @@ const demoBrandings: readonly [Branding, ...Branding[]] = [
 ];
 
 /** Adds a team domain unless one of that name exists; returns its id either way. */
-export function addDomain(db: Db, name: string, branding: Branding): number {
+function addDomain(db: Db, name: string, branding: Branding): number {
   db.prepare('INSERT INTO domains (name, logo, h1, h2) VALUES (?, ?, ?, ?) ON CONFLICT (name) DO NOTHING').run(
     name,
     branding.logo,

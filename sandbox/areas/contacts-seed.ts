@@ -17,8 +17,8 @@ const places: readonly (readonly [city: string, state: string])[] = [
   ['Boise', 'ID'],
 ];
 
-export const seedStatuses = ['New', 'Contacted', 'Interested', 'Not Interested', 'Customer'];
-export const seedLists = ['Weekly Tips', 'New Prospect Series', 'Customer Follow-up'];
+const seedStatuses = ['New', 'Contacted', 'Interested', 'Not Interested', 'Customer'];
+const seedLists = ['Weekly Tips', 'New Prospect Series', 'Customer Follow-up'];
 
 /**
  * The contacts home's categories, in display order. A category holds the member's contacts whose
@@ -83,7 +83,7 @@ const names: readonly (readonly [first: string, last: string])[] = [
   ['Declan', "O'Brien"],
 ];
 
-export const seedContacts: readonly SeedContact[] = names.map(([first, last], index) => {
+const seedContacts: readonly SeedContact[] = names.map(([first, last], index) => {
   const [city, state] = places[index % places.length] ?? ['Austin', 'TX'];
   return { first, last, city, state };
 });

@@ -152,7 +152,7 @@ function embedCode(item: SeedItem): string {
 }
 
 /** Sends the member made before today; nine, so the first send of their first day is also their tenth. */
-export const seedSendsBeforeToday = 9;
+const seedSendsBeforeToday = 9;
 
 /** Gives the member the content catalogue, its send rules and previews, and a history of sends. */
 export function seedMemberContent(db: Db, memberId: number): void {

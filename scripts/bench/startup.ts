@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test';
 import { appStack, floorStack, ms, signInReadyAt, summarise, throttledPage, type Row, type Stack } from './harness.ts';
 
 const rounds = 7;
-export const startupBudget = { scriptAndStyleGzipBytes: 20 * 1024, fontAndImageBytes: 40 * 1024, ratioToFloor: 1.5, ratioToPreactFloor: 1.2 };
+const startupBudget = { scriptAndStyleGzipBytes: 20 * 1024, fontAndImageBytes: 40 * 1024, ratioToFloor: 1.5, ratioToPreactFloor: 1.2 };
 
 const pageNames = ['web build', 'simulated build', 'no-framework floor', 'Preact floor'] as const;
 type PageName = (typeof pageNames)[number];

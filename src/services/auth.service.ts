@@ -8,7 +8,7 @@ export type LoginResult = { result: 'success' } | ServiceFailure;
 export type DeviceType = 'Android' | 'iOS';
 
 /** The secure storage keys of the sign-in values, in the order they are written and deleted. */
-export const signInKeys = ['domain', 'user', 'pass'] as const;
+const signInKeys = ['domain', 'user', 'pass'] as const;
 
 /** Lowercase hexadecimal MD5 of the text's UTF-8 bytes; the digest code loads on first use, off the start-up path. */
 export async function passwordDigest(password: string): Promise<string> {

@@ -25,7 +25,7 @@ export class RequestFailure extends Error {
 /** Posts one body to one address and returns the response body as text, whatever the status. */
 export type Transport = (url: string, body: URLSearchParams | FormData, signal: AbortSignal) => Promise<string>;
 
-export const fetchTransport: Transport = async (url, body, signal) => {
+const fetchTransport: Transport = async (url, body, signal) => {
   const response = await fetch(url, { method: 'POST', body, signal, credentials: 'omit', cache: 'no-store' });
   return response.text();
 };

@@ -17,7 +17,7 @@ export const AppColors = {
 } as const;
 
 /** CSS form of an ARGB value. */
-export function cssColor(argb: Argb): string {
+function cssColor(argb: Argb): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;

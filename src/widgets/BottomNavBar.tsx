@@ -2,7 +2,7 @@ import { navigator } from '../navigation/navigator.ts';
 import './BottomNavBar.css';
 
 /** The routes of the bar's items, left to right. */
-export const bottomNavRoutes = ['send-info', 'contacts', 'notifications', 'more'] as const;
+const bottomNavRoutes = ['send-info', 'contacts', 'notifications', 'more'] as const;
 
 const items: Record<(typeof bottomNavRoutes)[number], { icon: string; label: string }> = {
   'send-info': { icon: 'images/bottom_nav_send.png', label: 'Send' },

@@ -6,8 +6,8 @@ import { ModalDialog } from './ModalDialog.tsx';
 import './Celebration.css';
 
 export const achievementSound = 'sounds/achievement.wav';
-export const confettiImage = 'images/confetti.gif';
-export const packagedBadge = 'images/badge.png';
+const confettiImage = 'images/confetti.gif';
+const packagedBadge = 'images/badge.png';
 
 interface CelebrationProps {
   badge: string;

@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 const tapConsumers = 'input, textarea, select, button, a[href], label, summary, [contenteditable], [role="button"], [role="option"], [tabindex]:not([tabindex="-1"])';
 
 /** Closes the on-screen keyboard when a tap lands on something that does nothing with it. */
-export function dismissKeyboardOnTap(event: Event): void {
+function dismissKeyboardOnTap(event: Event): void {
   const target = event.target;
   if (target instanceof Element && target.closest(tapConsumers)) return;
   const focused = document.activeElement;

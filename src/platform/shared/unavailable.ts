@@ -1,5 +1,5 @@
 /** A device capability this build cannot provide; callers see it instead of a silent no-op. */
-export class CapabilityUnavailableError extends Error {
+class CapabilityUnavailableError extends Error {
   override readonly name = 'CapabilityUnavailableError';
 }
 

@@ -11,7 +11,7 @@ import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
 /** Shown when the push service gave no registration token, without which the back office refuses the device. */
-export const noPushTokenText = 'Sign-in is not possible right now: this device could not register for notifications.';
+const noPushTokenText = 'Sign-in is not possible right now: this device could not register for notifications.';
 
 /** The three sign-in values as typed, and signing in with them. */
 export class LoginZemScreenState extends ScreenState {

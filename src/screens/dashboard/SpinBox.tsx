@@ -11,7 +11,7 @@ interface SpinBoxProps {
 }
 
 /** Held buttons step again this often. */
-export const repeatIntervalMs = 100;
+const repeatIntervalMs = 100;
 
 /** A whole-number chooser: minus, the number (typed values are clamped into range), plus. */
 export function SpinBox({ value, min, max, label, onChange }: SpinBoxProps) {
