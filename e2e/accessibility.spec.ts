@@ -1,12 +1,9 @@
-import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { addMonths, format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../sandbox/demo.ts';
-import { settingDefaults } from '../src/config/defaults.ts';
-import type { ArgumentScreens } from '../src/navigation/navigator.ts';
 import type { SimulatedDeviceSetup } from '../src/platform/simulated/device-interface.ts';
-import { test, expect, openApp, shot, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, openApp, pushNamed, pushScreen, shot, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
 
 /** The entry on top of the stack: the screen, or the dialog over it. */
 const topEntry = (page: Page) => page.locator('.stack-entry:not([inert])').last();
@@ -36,32 +33,10 @@ const addressBook = [
   { displayName: 'Bob Marley', givenName: 'Bob', familyName: 'Marley', phones: [], emails: [{ label: 'work', value: 'bob@example.com' }] },
 ];
 
-function pushNamed(page: Page, route: string): Promise<void> {
-  return page.evaluate((name) => void window.quilloryApp?.navigator.pushNamed(name), route);
-}
-
-/** Opens a screen that takes arguments through the development hook, as other areas do. */
-function pushScreen<K extends keyof ArgumentScreens>(page: Page, name: K, ...args: Parameters<ArgumentScreens[K]>): Promise<void> {
-  return page.evaluate(
-    ([screen, values]) => {
-      const app = window.quilloryApp;
-      if (!app) throw new Error('no development hook');
-      const factory = app.navigator.screens[screen] as (...parameters: unknown[]) => ReturnType<ArgumentScreens[K]>;
-      app.navigator.push(factory(...values));
-    },
-    [name, args] as const,
-  );
-}
-
 /** One contact of the member's, asked of the back office before the app signs in (which then holds the newest session). */
-async function firstContactId(url: string, account: Account): Promise<string> {
-  const post = async (name: string, fields: Record<string, string>) => {
-    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const pass = createHash('md5').update(account.password).digest('hex');
-  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
-  const { searchResults } = await post('searchProspects', { token: String(token), searchString: 'a' });
+async function firstContactId(sandbox: SandboxControl, account: Account): Promise<string> {
+  const ask = await sandbox.asMember(account);
+  const { searchResults } = await ask('searchProspects', { searchString: 'a' });
   const [first] = searchResults as { fldId: string }[];
   if (!first) throw new Error('the seeded member has no contacts');
   return first.fldId;
@@ -234,7 +209,7 @@ async function bringUp(page: Page, sandbox: SandboxControl, item: Case): Promise
     await openApp(page, sandbox.url, { ...item.setup, secureStorage: {} });
   } else {
     const account = await sandbox.newMember(item.domain);
-    const contactId = await firstContactId(sandbox.url, account);
+    const contactId = await firstContactId(sandbox, account);
     await openApp(page, sandbox.url, { ...item.setup, secureStorage: storedSignIn(account) });
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
     await expect(topScreen(page).getByRole('region', { name: 'Activity' })).toBeVisible();

@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { settingDefaults } from '../src/config/defaults.ts';
 import type { AddressBookRecord } from '../src/platform/types.ts';
-import { test, expect, device, openApp, shot, signedIn, storedSignIn, type Account } from './support/fixtures.ts';
+import { test, expect, device, openApp, pushNamed, pushScreen, shot, signedIn, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
 
 const addressBook: AddressBookRecord[] = [
   { displayName: 'Ann Lee', givenName: 'Ann', familyName: 'Lee', phones: [{ label: 'mobile', value: '+1 (2) 3-4' }], emails: [{ label: 'home', value: 'ann@example.com' }] },
@@ -15,7 +13,7 @@ const addressBook: AddressBookRecord[] = [
 const picker = (page: Page) => page.locator('[data-route="contacts-list"]');
 
 async function openPicker(page: Page): Promise<void> {
-  await page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts-list'));
+  await pushNamed(page, 'contacts-list');
   // By its hint: a permission dialog over the picker hides the field from the accessibility tree.
   await expect(picker(page).getByPlaceholder('Search Contacts')).toBeVisible();
 }
@@ -92,36 +90,23 @@ test.describe('the device contact picker', () => {
 });
 
 /** Signs in over HTTP as the member, before the app does, and finds the contact with the hostile survey answer. */
-async function surveyedContact(url: string, account: Account): Promise<string> {
-  const post = async (name: string, fields: Record<string, string>) => {
-    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const pass = createHash('md5').update(account.password).digest('hex');
-  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
-  const { searchResults } = await post('searchProspects', { token: String(token), searchString: 'a' });
+async function surveyedContact(sandbox: SandboxControl, account: Account): Promise<string> {
+  const ask = await sandbox.asMember(account);
+  const { searchResults } = await ask('searchProspects', { searchString: 'a' });
   for (const { fldId } of searchResults as { fldId: string }[]) {
-    const { survey } = await post('contactsViewSurvey', { token: String(token), contactId: fldId });
+    const { survey } = await ask('contactsViewSurvey', { contactId: fldId });
     if ((survey as { activity: string }[]).some((entry) => entry.activity.includes('<script>'))) return fldId;
   }
   throw new Error('No seeded contact has the hostile survey answer');
 }
 
-async function openContactScreen(page: Page, screen: 'contactNotes' | 'surveyResults', contactId: string): Promise<void> {
-  await page.evaluate(([name, id]) => {
-    const app = window.quilloryApp;
-    if (!app) throw new Error('no development hook');
-    app.navigator.push(app.navigator.screens[name](id));
-  }, [screen, contactId] as const);
-}
-
 test.describe('notes and survey results', () => {
   test('a saved note opens a fresh prospect view with the note in its history', async ({ page, sandbox }) => {
     const account = await sandbox.newMember();
-    const contactId = await surveyedContact(sandbox.url, account);
+    const contactId = await surveyedContact(sandbox, account);
     await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-    await openContactScreen(page, 'contactNotes', contactId);
+    await pushScreen(page, 'contactNotes', contactId);
     await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(/^\s*$/);
     const notes = page.getByLabel('Add Notes for this contact');
     await notes.fill('Called back on Tuesday.\nWants the evening slot.');
@@ -137,11 +122,11 @@ test.describe('notes and survey results', () => {
 
   test('a refused note shows the message and keeps the text on the notes screen', async ({ page, sandbox }) => {
     const account = await sandbox.newMember();
-    const contactId = await surveyedContact(sandbox.url, account);
+    const contactId = await surveyedContact(sandbox, account);
     await sandbox.fault({ path: '/tamo/contactsMakeNotes', member: account.user, body: JSON.stringify({ result: 'fail', message: 'Notes are closed for this contact' }) });
     await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-    await openContactScreen(page, 'contactNotes', contactId);
+    await pushScreen(page, 'contactNotes', contactId);
     const notes = page.getByLabel('Add Notes for this contact');
     await notes.fill('Do not lose me');
     await page.getByRole('button', { name: 'SAVE' }).click();
@@ -154,10 +139,10 @@ test.describe('notes and survey results', () => {
 
   test('survey answers render as rich text, their web link opens in the browser, and the hostile answer runs nothing', async ({ page, sandbox }) => {
     const account = await sandbox.newMember();
-    const contactId = await surveyedContact(sandbox.url, account);
+    const contactId = await surveyedContact(sandbox, account);
     await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
     await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-    await openContactScreen(page, 'surveyResults', contactId);
+    await pushScreen(page, 'surveyResults', contactId);
     const results = page.getByRole('list', { name: 'Survey results' });
     await expect(results.getByRole('heading', { name: 'Tell us about your goals' })).toBeVisible();
     await expect(results.locator('b', { hasText: 'an extra $500 a month' })).toBeVisible();

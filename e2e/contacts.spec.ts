@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { settingDefaults } from '../src/config/defaults.ts';
 import { transportFailureText } from '../src/utils/constants.ts';
-import { test, expect, openApp, device, shot, storedSignIn, type Account } from './support/fixtures.ts';
+import { test, expect, openApp, device, pushScreen, shot, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
 
 /** Signs the member in through the bottom bar's "Contacts" into the contacts home. */
 async function openContacts(page: Page, url: string, account: Account): Promise<void> {
@@ -13,23 +11,10 @@ async function openContacts(page: Page, url: string, account: Account): Promise<
 }
 
 /** The ids of another member's contacts, asked of the back office as that member. */
-async function contactIdsOf(url: string, account: Account): Promise<string[]> {
-  const post = async (name: string, fields: Record<string, string>) => {
-    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const pass = createHash('md5').update(account.password).digest('hex');
-  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
-  const { searchResults } = await post('searchProspects', { token: String(token), searchString: 'a' });
+async function contactIdsOf(sandbox: SandboxControl, account: Account): Promise<string[]> {
+  const ask = await sandbox.asMember(account);
+  const { searchResults } = await ask('searchProspects', { searchString: 'a' });
   return (searchResults as { fldId: string }[]).map((row) => row.fldId);
-}
-
-async function openProspect(page: Page, contactId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const app = window.quilloryApp;
-    if (!app) throw new Error('no development hook');
-    app.navigator.push(app.navigator.screens.prospect(id));
-  }, contactId);
 }
 
 test('from the bottom bar to a category, through every page, into a prospect whose status change is stored', async ({ page, sandbox }) => {
@@ -94,10 +79,10 @@ test('the action row hands the phone and the address to the phone as links', asy
 
 test("another member's contact id shows the back office's message, not the record", async ({ page, sandbox }) => {
   const [account, other] = [await sandbox.newMember(), await sandbox.newMember()];
-  const [theirs] = await contactIdsOf(sandbox.url, other);
+  const [theirs] = await contactIdsOf(sandbox, other);
   await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
   await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
-  await openProspect(page, theirs ?? '');
+  await pushScreen(page, 'prospect', theirs ?? '');
   // Record, history and appointments are all refused; each refusal has its own dialog. All three
   // must be up before the first "Ok", or a later one could cover the dialog being tapped.
   await expect(page.getByText('Contact not found', { exact: true })).toHaveCount(3);

@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { settingDefaults } from '../src/config/defaults.ts';
 import { test, expect, openApp, storedSignIn, type Account, type Fault, type SandboxControl } from './support/fixtures.ts';
 import { closeCelebrations, faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
 
@@ -10,15 +8,9 @@ import { closeCelebrations, faults, screens, signedOutText, type MemberIds, type
 // connection; their timer is covered by the backend's unit tests.
 
 /** Ids of the member's records, asked of the back office before the app signs in (which ends this session). */
-async function idsOf(url: string, account: Account): Promise<MemberIds> {
-  const post = async (name: string, fields: Record<string, string>) => {
-    const response = await fetch(`${url}/tamo/${name}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
-    return (await response.json()) as Record<string, unknown>;
-  };
+async function idsOf(sandbox: SandboxControl, account: Account): Promise<MemberIds> {
   const list = <T>(value: unknown) => (Array.isArray(value) ? value : []) as T[];
-  const pass = createHash('md5').update(account.password).digest('hex');
-  const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
-  const ask = (name: string, fields: Record<string, string> = {}) => post(name, { token: String(token), ...fields });
+  const ask = await sandbox.asMember(account);
   const [prospects, university, news, articles] = await Promise.all([
     ask('searchProspects', { searchString: 'a' }),
     ask('getUniversity'),
@@ -198,7 +190,7 @@ for (const screen of screens) {
       test.setTimeout(60_000);
       const problems = collectProblems(page);
       const account = await sandbox.newMember();
-      const ids = await idsOf(sandbox.url, account);
+      const ids = await idsOf(sandbox, account);
       let depth = await startSignedIn(page, sandbox, account);
 
       const healthy = parsed(await openAndSend(page, screen, request, ids, account));

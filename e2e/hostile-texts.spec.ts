@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, device, signedIn, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, device, pushNamed, pushScreen, signedIn, type SandboxControl } from './support/fixtures.ts';
 
 // Texts from the back office that carry markup and script are shown as the text they are: the
 // script never runs, the markup shows literally, and an address cannot grow parameters.
@@ -26,35 +26,35 @@ const cases: { name: string; path: string; reply: Record<string, unknown>; open:
     name: 'contact categories',
     path: 'contactsHome',
     reply: { result: 'success', tabs: samples.map((tabText, index) => ({ id: index + 1, tabText, tabCount: index })) },
-    open: (page) => page.evaluate(() => window.quilloryApp?.navigator.pushNamed('contacts')),
+    open: (page) => pushNamed(page, 'contacts'),
     shown: samples,
   },
   {
     name: 'a contact record',
     path: 'contactsEditContact',
     reply: { result: 'success', firstname: samples[0], lastname: samples[1], email: 'a@b?cc=x@y', phone: '555&body=x', lists: [], statuses: [], hasSurvey: 0 },
-    open: (page) => page.evaluate(() => window.quilloryApp?.navigator.push(window.quilloryApp.navigator.screens.prospect('1'))),
+    open: (page) => pushScreen(page, 'prospect', '1'),
     shown: [`${samples[0]} ${samples[1]}`],
   },
   {
     name: 'team news',
     path: 'getTeamNews',
     reply: { result: 'success', news: samples.map((title, id) => ({ id, title, content: title, image: '' })) },
-    open: (page) => page.evaluate(() => window.quilloryApp?.navigator.pushNamed('news')),
+    open: (page) => pushNamed(page, 'news'),
     shown: samples,
   },
   {
     name: 'notifications',
     path: 'notificationsHome',
     reply: { result: 'success', notifications: samples.map((description) => ({ icon: '', description, dateTime: '2026-12-17 10:00:00', contextId: '1', screen: 'article' })) },
-    open: (page) => page.evaluate(() => window.quilloryApp?.navigator.pushNamed('notifications')),
+    open: (page) => pushNamed(page, 'notifications'),
     shown: samples,
   },
   {
     name: 'a refusal in the default modal',
     path: 'appointmentsHome',
     reply: { result: 'fail', message: samples[0] },
-    open: (page) => page.evaluate(() => window.quilloryApp?.navigator.pushNamed('appointments')),
+    open: (page) => pushNamed(page, 'appointments'),
     shown: [samples[0]!],
   },
 ];
@@ -77,7 +77,7 @@ test('hostile texts: a contact’s stored e-mail and phone cannot add recipients
   const record = { result: 'success', firstname: 'Ada', lastname: 'Stone', email: 'a@b?cc=x@y', phone: '555&body=x#y', lists: [], statuses: [], hasSurvey: 0 };
   await sandbox.fault({ path: '/tamo/contactsEditContact', member: account.user, body: JSON.stringify(record), contentType: json });
   await quietProspectView(sandbox, account.user);
-  await page.evaluate(() => window.quilloryApp?.navigator.push(window.quilloryApp.navigator.screens.prospect('1')));
+  await pushScreen(page, 'prospect', '1');
   const actions = page.getByRole('navigation', { name: 'Contact actions' }).last();
   for (const label of ['Call', 'Text', 'Email']) await actions.getByRole('button', { name: label }).click();
   await expect.poll(() => device(page, 'launched')).toEqual(['tel:555%26body=x%23y', 'sms:555%26body=x%23y', 'mailto:a@b%3Fcc=x@y']);

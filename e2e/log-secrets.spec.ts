@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { settingDefaults } from '../src/config/defaults.ts';
-import { test, expect, openApp, device } from './support/fixtures.ts';
+import { test, expect, openApp, device, pushNamed } from './support/fixtures.ts';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -27,14 +27,14 @@ test('neither the debug log nor the console ever holds a password, its digest, t
   await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
 
   const newPassword = 'Zebra crossing 9';
-  await page.evaluate(() => void window.quilloryApp?.navigator.pushNamed('change-password'));
+  await pushNamed(page, 'change-password');
   const screen = page.locator('[data-route="change-password"]').last();
   await screen.getByLabel('Current Password:').fill(account.password);
   await screen.getByLabel('New Password:').fill(newPassword);
   await screen.getByLabel('Verify Password:').fill(newPassword);
   await screen.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Password Changed Successfully' })).toBeVisible();
-  await page.evaluate(() => void window.quilloryApp?.navigator.pushNamed('more'));
+  await pushNamed(page, 'more');
   await page.locator('[data-route="more"]').last().getByRole('button', { name: 'LogOut' }).click();
   await expect(page.locator('[data-route="login-zem"]').last()).toBeVisible();
 

@@ -28,3 +28,8 @@ export function idField(fields: FormFields, name: string): number | undefined {
   const text = fields.get(name) ?? '';
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
+
+/** A LIKE pattern that finds the text anywhere, with the text's own "%", "_" and "\" taken literally. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
+}

@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import { settingDefaults } from '../../src/config/defaults.ts';
+import type { ArgumentScreens } from '../../src/navigation/navigator.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/device-interface.ts';
 import type { Fault as SandboxFault } from '../../sandbox/testmode/faults.ts';
 
@@ -28,6 +31,20 @@ export class SandboxControl {
   /** A member of its own, so parallel tests never supersede each other's sessions. */
   newMember(domain?: string): Promise<Account> {
     return this.post('/__test/members', domain ? { domain } : {});
+  }
+
+  /**
+   * Signs in over HTTP as the member and posts to the back office with that token: a test's way to
+   * read the member's records. Do it before the app signs in, whose session then replaces this one.
+   */
+  async asMember(account: Account): Promise<(endpoint: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>> {
+    const post = async (endpoint: string, fields: Record<string, string>) => {
+      const response = await fetch(`${this.url}/tamo/${endpoint}`, { method: 'POST', body: new URLSearchParams({ key: settingDefaults.apiKey, ...fields }) });
+      return (await response.json()) as Record<string, unknown>;
+    };
+    const pass = createHash('md5').update(account.password).digest('hex');
+    const { token } = await post('login', { user: account.user, pass, domain: account.domain, deviceType: 'Android', deviceToken: 'e2e', appId: '1' });
+    return (endpoint, fields = {}) => post(endpoint, { token: String(token), ...fields });
   }
 
   fault(fault: Fault): Promise<unknown> {
@@ -62,6 +79,24 @@ export function device<K extends keyof SimulatedDevice>(page: Page, member: K): 
 /** Stored sign-in values that make the app sign the account in at start. */
 export function storedSignIn(account: Account): Record<string, string> {
   return { domain: account.domain, user: account.user, pass: account.password };
+}
+
+/** Opens a route through the development hook, as the app's own code does. */
+export function pushNamed(page: Page, route: string): Promise<void> {
+  return page.evaluate((name) => void window.quilloryApp?.navigator.pushNamed(name), route);
+}
+
+/** Opens a screen that takes arguments through the development hook, as other areas do. */
+export function pushScreen<K extends keyof ArgumentScreens>(page: Page, name: K, ...args: Parameters<ArgumentScreens[K]>): Promise<void> {
+  return page.evaluate(
+    ([screen, values]) => {
+      const app = window.quilloryApp;
+      if (!app) throw new Error('no development hook');
+      const factory = app.navigator.screens[screen] as (...parameters: unknown[]) => ReturnType<ArgumentScreens[K]>;
+      app.navigator.push(factory(...values));
+    },
+    [name, args] as const,
+  );
 }
 
 /**

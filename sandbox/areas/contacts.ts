@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
-import { idField, shown } from '../formats.ts';
+import { containsPattern, idField, shown } from '../formats.ts';
 import { categoryStatuses, seedMemberContacts } from './contacts-seed.ts';
 import type { Area } from './area.ts';
 
@@ -36,11 +36,6 @@ function categoriesOf(db: Db, memberId: number): Category[] {
     ...row,
     statusIds: JSON.stringify((statusesOf.get(row.name) ?? []).flatMap((status) => statusIds.get(status) ?? [])),
   }));
-}
-
-/** A LIKE pattern that finds the text anywhere, with the text's own "%", "_" and "\" taken literally. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
 }
 
 /** The member's contacts whose first, last or full name holds the text in any case; limit -1 is none. */

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { format } from 'date-fns';
 import type { Db } from '../db.ts';
-import { idField, imageAddress } from '../formats.ts';
+import { containsPattern, idField, imageAddress } from '../formats.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
 import type { Member } from '../sessions.ts';
 import type { Area } from './area.ts';
@@ -31,11 +31,6 @@ interface ContactRow {
   first_name: string;
   email: string;
   phone: string;
-}
-
-/** A LIKE pattern that finds the text anywhere, with the text's own "%", "_" and "\" taken literally. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
 }
 
 const itemColumns = 'i.id, i.icon, i.title, i.type_id, i.type_id_as_text, i.resource_id, i.message';
