@@ -11,9 +11,9 @@ export default defineConfig(() => {
   return {
     plugins: [
       preact(),
-      // The login screen's two Lato weights; after it the digest and the dashboard come next.
+      // The login screen's two text weights; after it the digest and the dashboard come next.
       startPathHints({
-        preloadFonts: /lato-latin-(400|700)-normal-[\w-]+\.woff2$/,
+        preloadFonts: /quillory-text-(400|700)-[\w-]+\.woff2$/,
         prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
         prefetchTemplateId: signInPrefetchTemplate,
       }),
