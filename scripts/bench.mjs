@@ -5,7 +5,7 @@ import { ensureChromium, ensureDependencies, root } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
-const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', 'bench', 'index.ts')], {
+const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', 'bench', 'index.ts'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, QUILLORY_CHROMIUM: chromium },

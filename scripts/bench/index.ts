@@ -17,10 +17,14 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Send flow', run: sendInfoBenchmark },
 ];
 
+// `npm run bench -- dashboard startup` runs only the benchmarks whose titles contain one of the words.
+const only = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = benchmarks.filter(({ title }) => only.length === 0 || only.some((word) => title.toLowerCase().replaceAll(/[^a-z]/g, '').includes(word)));
+
 const browser = await launchBrowser();
 const sections: { title: string; rows: Row[] }[] = [];
 try {
-  for (const benchmark of benchmarks) {
+  for (const benchmark of chosen) {
     console.log(`Running: ${benchmark.title}...`);
     sections.push({ title: benchmark.title, rows: await benchmark.run(browser) });
   }
