@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { useObservable } from '../utils/Observable.ts';
 import { BackendState } from '../widgets/BackendState.ts';
 
@@ -23,11 +23,15 @@ export abstract class ScreenState extends BackendState {
   }
 }
 
-/** Binds a view to its state object: created once per mounted screen, started once when shown. */
+/**
+ * Binds a view to its state object: created once per mounted screen, started once when shown.
+ * The start comes before the first frame is painted, so what it sets at once (a busy view, a reply
+ * already at hand) is in that frame instead of the next.
+ */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   useObservable(state);
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.onShown();
     return () => state.dispose();
   }, [state]);
