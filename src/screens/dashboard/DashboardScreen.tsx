@@ -35,7 +35,8 @@ function SingleModuleItem({ state, module }: Props & { module: ModulesClass }) {
 
 function ScreenModulesWidget({ state }: Props) {
   if (state.modules.length === 0) {
-    if (SessionState.isLoading) return null;
+    // The shortcuts stand in for modules the back office did not give, which is known only once it answered.
+    if (SessionState.isLoading || !state.answered) return null;
     return (
       <nav class="dashboard-fallback" aria-label="Shortcuts">
         {fallbackButtons.map(({ caption, icon, route }) => (

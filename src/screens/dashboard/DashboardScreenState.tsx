@@ -38,6 +38,8 @@ export class DashboardScreenState extends ScreenState {
   interestedLabel = '';
   goal: string | undefined;
   modules: ModulesClass[] = [];
+  /** Whether the back office has answered the dashboard's request, with modules or without. */
+  answered = false;
   dashboardService!: DashboardService;
 
   constructor(private readonly now: () => Date = () => new Date()) {
@@ -52,7 +54,10 @@ export class DashboardScreenState extends ScreenState {
   async getDashboard(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
     const result = await this.dashboardService.takeDashboard();
-    this.setState(() => (SessionState.isLoading = false));
+    this.setState(() => {
+      SessionState.isLoading = false;
+      this.answered = true;
+    });
     if (result.result === 'fail') {
       showDefaultModal(result.message);
       return;
