@@ -12,6 +12,19 @@ export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): v
   whenIdle(() => document.head.append(template.content));
 }
 
+// Held so that the pictures stay in the page's memory cache until the screens that draw them mount.
+const warmed = new Map<string, HTMLImageElement>();
+
+/** Loads pictures the next screens draw, so that their images are complete as soon as they mount; each once. */
+export function warmImages(sources: Iterable<string>): void {
+  for (const source of sources) {
+    if (warmed.has(source)) continue;
+    const image = new Image();
+    image.src = source;
+    warmed.set(source, image);
+  }
+}
+
 /** Runs `run` when the page is next idle; browsers without idle callbacks wait a moment instead. */
 export function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());

@@ -1,14 +1,15 @@
 import { navigator } from '../navigation/navigator.ts';
+import { frameImages } from './frame-images.ts';
 import './BottomNavBar.css';
 
 /** The routes of the bar's items, left to right. */
 const bottomNavRoutes = ['send-info', 'contacts', 'notifications', 'more'] as const;
 
 const items: Record<(typeof bottomNavRoutes)[number], { icon: string; label: string }> = {
-  'send-info': { icon: 'images/bottom_nav_send.png', label: 'Send' },
-  contacts: { icon: 'images/bottom-nav-contacts.png', label: 'Contacts' },
-  notifications: { icon: 'images/bottom-nav-notifications.png', label: 'Notifications' },
-  more: { icon: 'images/bottom-nav-more.png', label: 'More' },
+  'send-info': { icon: frameImages.send, label: 'Send' },
+  contacts: { icon: frameImages.contacts, label: 'Contacts' },
+  notifications: { icon: frameImages.notifications, label: 'Notifications' },
+  more: { icon: frameImages.more, label: 'More' },
 };
 
 function NavItem({ route }: { route: (typeof bottomNavRoutes)[number] }) {

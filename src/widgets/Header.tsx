@@ -4,6 +4,7 @@ import { useObservable } from '../utils/Observable.ts';
 import { HeaderState } from './HeaderState.ts';
 import { keepFocus, useCombobox } from './combobox.ts';
 import { SuggestionList } from './SuggestionList.tsx';
+import { frameImages } from './frame-images.ts';
 import './Header.css';
 
 const addContactRoute = 'add-contact';
@@ -79,7 +80,7 @@ export function Header({ backButton }: { backButton: boolean }) {
         />
       </div>
       <button type="button" class="header-add" aria-label="Add contact" onClick={() => navigator.pushNamed(addContactRoute)}>
-        <img src="images/icon-add-contact.png" width={35} height={35} alt="" />
+        <img src={frameImages.addContact} width={35} height={35} alt="" />
       </button>
     </header>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useId } from 'preact/hooks';
-import { prefetchWhenIdle } from '../../utils/idle-prefetch.ts';
+import { prefetchWhenIdle, warmImages, whenIdle } from '../../utils/idle-prefetch.ts';
+import { frameImages } from '../../widgets/frame-images.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { LoginZemScreenState } from './LoginZemScreenState.ts';
@@ -46,8 +47,12 @@ function LabelledField({ state, name, label, hint, type, autoComplete }: FieldPr
 /** Signing in by hand with the domain, the user name and the password. */
 export function LoginZemScreen() {
   const state = useScreenState(() => new LoginZemScreenState());
-  // While the member types, the digest and the dashboard's code are fetched for the sign-in.
-  useEffect(() => prefetchWhenIdle(), []);
+  // While the member types, the digest and the dashboard's code are fetched for the sign-in, and
+  // the pictures of the frame around the dashboard are loaded.
+  useEffect(() => {
+    prefetchWhenIdle();
+    whenIdle(() => warmImages(Object.values(frameImages)));
+  }, []);
   return (
     <BusyOverlay>
       <main class="login-screen">
