@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type Row } from './harness.ts';
 
-const runs = 5;
+const runs = 11;
 /** What the app may add to the back office's own reply times, from the tap to the modules shown. */
 export const signInBudgetMs = 250;
 

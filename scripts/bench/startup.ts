@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { appStack, floorStack, ms, signInReadyAt, summarise, throttledPage, type Row, type Stack } from './harness.ts';
 
-const rounds = 7;
+const rounds = 15;
 const startupBudget = { scriptAndStyleGzipBytes: 20 * 1024, fontAndImageBytes: 40 * 1024, ratioToFloor: 1.5, ratioToPreactFloor: 1.2 };
 
 const pageNames = ['web build', 'simulated build', 'no-framework floor', 'Preact floor'] as const;
