@@ -10,7 +10,7 @@ import subsetFont from 'subset-font';
 import { convert } from 'fontverter';
 import { nameTable, readNames, readSfnt, writeSfnt } from './sfnt.ts';
 
-export const family = 'Quillory Text';
+const family = 'Quillory Text';
 
 const weights = [
   { weight: 400, style: 'Regular' },
