@@ -21,7 +21,7 @@ import preact from '@preact/preset-vite';
 import { settingDefaults } from '../../src/config/defaults.ts';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 import { buildApp, freePort } from '../app-build.ts';
-import { probeScript } from './probe.ts';
+import { probeScript, stampBinding } from './probe.ts';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const cpuSlowdown = 4;
@@ -90,6 +90,15 @@ export async function throttledPage(browser: Browser, setup?: unknown): Promise<
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const reported = new StampBoard();
+  stampBoards.set(page, reported);
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== stampBinding) return;
+    const stamp = JSON.parse(payload) as { name: string; at: number };
+    reported.post(stamp.name, stamp.at);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: stampBinding });
   return { context, page };
 }
 
@@ -115,10 +124,43 @@ export async function watchInPage<A>(page: Page, name: string, condition: (arg: 
   await check.dispose();
 }
 
-/** Waits for the page's stamp `name`; how late this looks makes no difference to the time read. */
-export async function stampOf(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((key) => window.quilloryBench?.stamps[key], name, { polling: 100, timeout });
-  return (await handle.jsonValue()) as number;
+/** The stamps a page has reported, and the waits for those still to come. */
+class StampBoard {
+  private readonly stamps = new Map<string, number>();
+  private readonly waiting = new Map<string, (at: number) => void>();
+
+  post(name: string, at: number): void {
+    this.stamps.set(name, at);
+    this.waiting.get(name)?.(at);
+  }
+
+  next(name: string, timeout: number): Promise<number> {
+    const at = this.stamps.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(name);
+        reject(new Error(`The page stamped no "${name}" within ${timeout} ms`));
+      }, timeout);
+      this.waiting.set(name, (stamped) => {
+        clearTimeout(timer);
+        this.waiting.delete(name);
+        resolve(stamped);
+      });
+    });
+  }
+}
+
+const stampBoards = new WeakMap<Page, StampBoard>();
+
+/**
+ * Waits for the page's stamp `name`, which the page reports by itself: nothing is evaluated in the
+ * page while it waits, so the wait adds no work to what is timed.
+ */
+export function stampOf(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const board = stampBoards.get(page);
+  if (!board) throw new Error('Stamps are read only from pages opened with throttledPage');
+  return board.next(name, timeout);
 }
 
 let steps = 0;

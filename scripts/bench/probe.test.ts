@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { probeScript } from './probe.ts';
+import { probeScript, stampBinding } from './probe.ts';
 
 const executablePath = process.env.QUILLORY_CHROMIUM ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 
@@ -44,20 +44,24 @@ describe('the ready condition', () => {
   });
 });
 
-it('stamps the first frame where the condition holds, in the page clock', async () => {
+it('stamps the first frame where the condition holds, in the page clock, and reports it to the binding', async () => {
   await page.setContent('<button disabled>Sign In</button>');
-  const { enabledAt, stampedAt } = await page.evaluate(
-    () =>
-      new Promise<{ enabledAt: number; stampedAt: number }>((resolve) => {
+  const { enabledAt, stampedAt, reports } = await page.evaluate(
+    (binding) =>
+      new Promise<{ enabledAt: number; stampedAt: number; reports: string[] }>((resolve) => {
+        const reports: string[] = [];
+        (window as unknown as Record<string, unknown>)[binding] = (payload: string) => reports.push(payload);
         const bench = window.quilloryBench!;
         bench.watch('ready', () => bench.shown('button', 'Sign In').length > 0);
         setTimeout(() => {
           document.querySelector('button')!.disabled = false;
           const enabledAt = performance.now();
-          setTimeout(() => resolve({ enabledAt, stampedAt: bench.stamps.ready! }), 300);
+          setTimeout(() => resolve({ enabledAt, stampedAt: bench.stamps.ready!, reports }), 300);
         }, 200);
       }),
+    stampBinding,
   );
   expect(stampedAt).toBeGreaterThanOrEqual(enabledAt);
   expect(stampedAt - enabledAt).toBeLessThan(100);
+  expect(reports.map((payload) => JSON.parse(payload))).toEqual([{ name: 'ready', at: stampedAt }]);
 });

@@ -10,6 +10,13 @@ export function usable(element: Element): boolean {
   return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 }
 
+/**
+ * The page function, added by the harness as a DevTools binding, that a stamp is reported to as
+ * `{"name":…,"at":…}`. Reading stamps by polling would inject the test tool's own script into the
+ * page while it starts, which delays that start.
+ */
+export const stampBinding = 'quilloryBenchStamped';
+
 export interface BenchProbe {
   /** Stamps, in milliseconds since navigation start, by name. */
   stamps: Record<string, number>;
@@ -30,7 +37,7 @@ declare global {
 }
 
 /** Installs `window.quilloryBench`; `isUsable` is `usable` above, handed in as source. */
-export function installProbe(isUsable: (element: Element) => boolean): void {
+export function installProbe(isUsable: (element: Element) => boolean, binding: string): void {
   const stamps: Record<string, number> = {};
   window.quilloryBench = {
     stamps,
@@ -39,8 +46,11 @@ export function installProbe(isUsable: (element: Element) => boolean): void {
       [...document.querySelectorAll(selector)].filter((element) => (text === undefined || element.textContent?.trim() === text) && isUsable(element)),
     watch(name, condition, until) {
       requestAnimationFrame(function check() {
-        if (condition()) stamps[name] = performance.now();
-        else if (!until?.()) requestAnimationFrame(check);
+        if (condition()) {
+          const at = (stamps[name] = performance.now());
+          const report = (window as unknown as Record<string, unknown>)[binding];
+          if (typeof report === 'function') report(JSON.stringify({ name, at }));
+        } else if (!until?.()) requestAnimationFrame(check);
       });
     },
   };
@@ -50,4 +60,4 @@ export function installProbe(isUsable: (element: Element) => boolean): void {
  * The init script's source. The shim stands in for the name-keeping helper a TypeScript loader may
  * add to functions; it is global, as the benches' own page functions may call it too.
  */
-export const probeScript = `globalThis.__name = (target) => target; (${installProbe.toString()})(${usable.toString()});`;
+export const probeScript = `globalThis.__name = (target) => target; (${installProbe.toString()})(${usable.toString()}, ${JSON.stringify(stampBinding)});`;
