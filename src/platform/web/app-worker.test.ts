@@ -22,7 +22,7 @@ describe("the app's service worker", () => {
     const { worker, reach } = installingWorker();
     const registration = { active: null, installing: worker, waiting: null };
     const workers = container(registration);
-    const appWorker = createAppWorker(workers);
+    const appWorker = createAppWorker(() => workers);
     let settled = false;
     const pending = appWorker.registration().then((value) => ((settled = true), value));
     await aTurn();
@@ -37,10 +37,10 @@ describe("the app's service worker", () => {
 
   it('refuses when the installation fails or the browser offers no service workers', async () => {
     const { worker, reach } = installingWorker();
-    const failing = createAppWorker(container({ active: null, installing: worker, waiting: null })).registration();
+    const failing = createAppWorker(() => container({ active: null, installing: worker, waiting: null })).registration();
     await aTurn();
     reach('redundant');
     await expect(failing).rejects.toThrow(/failed to install/);
-    await expect(createAppWorker(undefined).registration()).rejects.toThrow(/no service workers/);
+    await expect(createAppWorker(() => undefined).registration()).rejects.toThrow(/no service workers/);
   });
 });

@@ -10,13 +10,14 @@ export interface AppWorker {
   registerAfterFirstScreen(): void;
 }
 
-/** `container` is the page's `navigator.serviceWorker`, which insecure pages lack. */
-export function createAppWorker(container: ServiceWorkerContainer | undefined): AppWorker {
+/**
+ * `containerOf` gives the page's `navigator.serviceWorker`, which insecure pages lack. It is asked
+ * for only when the worker is first needed, as the browser's first answer takes a few milliseconds.
+ */
+export function createAppWorker(containerOf: () => ServiceWorkerContainer | undefined): AppWorker {
   let registered: Promise<ServiceWorkerRegistration> | undefined;
   const registration = () => {
-    registered ??= container
-      ? container.register(workerUrl).then(active)
-      : Promise.reject(new Error('This browser offers no service workers here (they need HTTPS or a loopback address)'));
+    registered ??= register(containerOf());
     return registered;
   };
   return {
@@ -25,6 +26,11 @@ export function createAppWorker(container: ServiceWorkerContainer | undefined): 
       whenIdleAfterLoad(() => registration().catch((error: unknown) => console.debug(`The app's service worker is not registered: ${String(error)}`)));
     },
   };
+}
+
+function register(container: ServiceWorkerContainer | undefined): Promise<ServiceWorkerRegistration> {
+  if (!container) return Promise.reject(new Error('This browser offers no service workers here (they need HTTPS or a loopback address)'));
+  return container.register(workerUrl).then(active);
 }
 
 /** Resolves once the registration has an active worker; an installation that fails rejects. */

@@ -22,7 +22,7 @@ export function createWebPlatform(): Platform {
   const clipboard = createWebClipboard();
   const phone = browserPhonePlatform();
   const secureStorage = createWebSecureStorage();
-  const appWorker = createAppWorker(navigator.serviceWorker);
+  const appWorker = createAppWorker(() => navigator.serviceWorker);
   // The worker exists only in a build; the development server has none.
   if (import.meta.env.PROD) appWorker.registerAfterFirstScreen();
   const { webPushPublicKey } = settings;
