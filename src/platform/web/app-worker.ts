@@ -1,6 +1,8 @@
 // The app's one service worker (built into service-worker.js beside index.html): it keeps the app
 // shell so the app starts offline, and it receives the browser's push messages. Its first
 // installation downloads the whole shell, so start-up registers it only after the first screen.
+import { whenIdleAfterLoad } from './idle-after-load.ts';
+
 const workerUrl = 'service-worker.js';
 
 export interface AppWorker {
@@ -44,10 +46,4 @@ function active(registration: ServiceWorkerRegistration): Promise<ServiceWorkerR
       else if (worker.state === 'redundant') reject(new Error("The app's service worker failed to install"));
     });
   });
-}
-
-function whenIdleAfterLoad(task: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 5000 }) : setTimeout(task, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }

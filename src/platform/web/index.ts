@@ -7,6 +7,7 @@ import { unavailable } from '../shared/unavailable.ts';
 import type { DeviceCalendar, PhonePlatform, Platform } from '../types.ts';
 import { createAppWorker } from './app-worker.ts';
 import { createWebAddressBook } from './address-book.ts';
+import { whenIdleAfterLoad } from './idle-after-load.ts';
 import { createWebImages } from './image-picker.ts';
 import { createWebKeyboard } from './keyboard.ts';
 import { createWebLocalNotifications } from './notifications.ts';
@@ -22,6 +23,9 @@ export function createWebPlatform(): Platform {
   const clipboard = createWebClipboard();
   const phone = browserPhonePlatform();
   const secureStorage = createWebSecureStorage();
+  // Made ready while the first screen waits for the member, so that the sign-in's device id and
+  // values are not held up by the database's creation.
+  whenIdleAfterLoad(() => secureStorage.prepare().catch((error: unknown) => console.debug(`The secure storage is not ready: ${String(error)}`)));
   const appWorker = createAppWorker(() => navigator.serviceWorker);
   // The worker exists only in a build; the development server has none.
   if (import.meta.env.PROD) appWorker.registerAfterFirstScreen();

@@ -61,6 +61,27 @@ describe('web secure storage', () => {
     expect(marker.items.has(storedMarkerKey)).toBe(false);
   });
 
+  it('is prepared ahead of the first write, which then opens nothing', async () => {
+    const marker = markerStorage();
+    const opened = vi.spyOn(factory, 'open');
+    const storage = createWebSecureStorage(factory, marker);
+    await storage.prepare();
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockClear();
+    await storage.write('domain', 'acme');
+    expect(opened).not.toHaveBeenCalled();
+    await expect(createWebSecureStorage(factory, marker).read('domain')).resolves.toBe('acme');
+  });
+
+  it('stores no value and no mark when it is only prepared', async () => {
+    const marker = markerStorage();
+    await createWebSecureStorage(factory, marker).prepare();
+    expect((await storedRecords(keyStoreName)).size).toBe(1);
+    expect((await storedRecords(valueStoreName)).size).toBe(0);
+    expect(marker.items.size).toBe(0);
+    await expect(createWebSecureStorage(factory, marker).read('domain')).resolves.toBeNull();
+  });
+
   it('reads back what was written, also after a restart, and forgets deleted keys', async () => {
     const storage = createWebSecureStorage(factory);
     await expect(storage.read('domain')).resolves.toBeNull();

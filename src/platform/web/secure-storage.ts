@@ -13,6 +13,15 @@ export const storedMarkerKey = 'quillory-secure-storage-used';
 
 type MarkerStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** The browser's secure storage, which can be made ready ahead of its first write. */
+export interface WebSecureStorage extends SecureStorage {
+  /**
+   * Creates the database and the sealing key if they do not exist yet, storing no value and no
+   * mark; a sign-in's writes then wait for neither.
+   */
+  prepare(): Promise<void>;
+}
+
 export interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   ciphertext: ArrayBuffer;
@@ -23,7 +32,7 @@ export interface SealedValue {
  * start reads nothing and never opens IndexedDB, whose opening and creation cost a slow phone up
  * to 100 ms before the first screen. Without page storage every read opens the database.
  */
-export function createWebSecureStorage(factory: IDBFactory = indexedDB, marker: MarkerStorage | undefined = pageStorage()): SecureStorage {
+export function createWebSecureStorage(factory: IDBFactory = indexedDB, marker: MarkerStorage | undefined = pageStorage()): WebSecureStorage {
   const database = retryAfterFailure(() =>
     openDatabase(factory, secureStorageDatabase, 1, (created) => {
       created.createObjectStore(keyStoreName);
@@ -37,6 +46,9 @@ export function createWebSecureStorage(factory: IDBFactory = indexedDB, marker: 
   if (mayHoldValues()) database().catch(() => {});
 
   return {
+    async prepare() {
+      await sealingKey();
+    },
     async read(key) {
       if (!mayHoldValues()) return null;
       const store = (await database()).transaction(valueStoreName).objectStore(valueStoreName);
