@@ -134,7 +134,7 @@ class StampBoard {
     this.waiting.get(name)?.(at);
   }
 
-  next(name: string, timeout: number): Promise<number> {
+  wait(name: string, timeout: number): Promise<number> {
     const at = this.stamps.get(name);
     if (at !== undefined) return Promise.resolve(at);
     return new Promise((resolve, reject) => {
@@ -160,7 +160,7 @@ const stampBoards = new WeakMap<Page, StampBoard>();
 export function stampOf(page: Page, name: string, timeout = 30_000): Promise<number> {
   const board = stampBoards.get(page);
   if (!board) throw new Error('Stamps are read only from pages opened with throttledPage');
-  return board.next(name, timeout);
+  return board.wait(name, timeout);
 }
 
 let steps = 0;

@@ -28,9 +28,10 @@ export interface SealedValue {
 }
 
 /**
- * `marker` is the page storage that remembers whether anything was written: without a mark a
- * start reads nothing and never opens IndexedDB, whose opening and creation cost a slow phone up
- * to 100 ms before the first screen. Without page storage every read opens the database.
+ * `marker` is the page storage that remembers whether anything was written: without a mark the
+ * reads at start return nothing without opening IndexedDB, whose opening and creation cost a slow
+ * phone up to 100 ms before the first screen (`prepare` opens it later, when that is no cost to
+ * anyone). Without page storage every read opens the database.
  */
 export function createWebSecureStorage(factory: IDBFactory = indexedDB, marker: MarkerStorage | undefined = pageStorage()): WebSecureStorage {
   const database = retryAfterFailure(() =>
