@@ -2,6 +2,7 @@ import { settings } from '../../config/settings.ts';
 import { createHistoryBack } from '../shared/history-back.ts';
 import { createHtmlAudio } from '../shared/html-audio.ts';
 import { loadedOnFirstUse } from '../shared/loaded-on-first-use.ts';
+import { madeOnFirstUse } from '../shared/made-on-first-use.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
 import type { DeviceCalendar, PhonePlatform, Platform } from '../types.ts';
@@ -17,11 +18,11 @@ import { createWebSecureStorage } from './secure-storage.ts';
 import { createWebClipboard, createWebShareSheet } from './sharing.ts';
 import { createWebUrlLauncher } from './url-launcher.ts';
 
-/** The browser's own APIs; what a browser cannot do is refused with a clear error. */
+/**
+ * The browser's own APIs; what a browser cannot do is refused with a clear error. Each capability
+ * is made on its first use, so the first screen waits only for those it touches.
+ */
 export function createWebPlatform(): Platform {
-  const urlLauncher = createWebUrlLauncher();
-  const clipboard = createWebClipboard();
-  const phone = browserPhonePlatform();
   const secureStorage = createWebSecureStorage();
   // Made ready while the first screen waits for the member, so that the sign-in's device id and
   // values are not held up by the database's creation.
@@ -29,31 +30,34 @@ export function createWebPlatform(): Platform {
   const appWorker = createAppWorker(() => navigator.serviceWorker);
   // The worker exists only in a build; the development server has none.
   if (import.meta.env.PROD) appWorker.registerAfterFirstScreen();
-  const { webPushPublicKey } = settings;
-  return {
-    device: { platform: phone },
-    secureStorage,
-    push: createWebPush(appWorker, secureStorage, webPushPublicKey ? { applicationServerKey: webPushPublicKey } : undefined),
-    localNotifications: createWebLocalNotifications(),
-    analytics: {
+  const web: Platform = madeOnFirstUse<Platform>({
+    device: () => ({ platform: browserPhonePlatform() }),
+    secureStorage: () => secureStorage,
+    push: () => {
+      const { webPushPublicKey } = settings;
+      return createWebPush(appWorker, secureStorage, webPushPublicKey ? { applicationServerKey: webPushPublicKey } : undefined);
+    },
+    localNotifications: createWebLocalNotifications,
+    analytics: () => ({
       logEvent: () => unavailable('analytics service', 'browser'),
       setCrashCollectionEnabled: () => unavailable('crash reporter', 'browser'),
-    },
-    permissions: createWebPermissions(),
-    addressBook: createWebAddressBook(),
-    // Loaded on its first call. The other capabilities stay here: the browser lets them open a picker,
-    // a sheet or a window only close to the tap, which a module still loading could miss.
-    calendar: loadedOnFirstUse<DeviceCalendar>(['addEvent'], () => import('./calendar-file.ts').then((m) => m.createWebCalendar())),
-    urlLauncher,
-    sms: createSmsComposer(urlLauncher, phone),
-    share: createWebShareSheet(clipboard),
-    clipboard,
-    images: createWebImages(phone),
-    audio: createHtmlAudio(),
-    debugLog: { log: (line) => console.debug(line) },
-    keyboard: createWebKeyboard(),
-    systemBack: createHistoryBack(),
-  };
+    }),
+    permissions: createWebPermissions,
+    addressBook: createWebAddressBook,
+    // Loaded on its first call. The other capabilities stay in this module: the browser lets them
+    // open a picker, a sheet or a window only close to the tap, which a module still loading could miss.
+    calendar: () => loadedOnFirstUse<DeviceCalendar>(['addEvent'], () => import('./calendar-file.ts').then((m) => m.createWebCalendar())),
+    urlLauncher: createWebUrlLauncher,
+    sms: () => createSmsComposer(web.urlLauncher, web.device.platform),
+    share: () => createWebShareSheet(web.clipboard),
+    clipboard: createWebClipboard,
+    images: () => createWebImages(web.device.platform),
+    audio: createHtmlAudio,
+    debugLog: () => ({ log: (line) => console.debug(line) }),
+    keyboard: createWebKeyboard,
+    systemBack: createHistoryBack,
+  });
+  return web;
 }
 
 function browserPhonePlatform(): PhonePlatform {
