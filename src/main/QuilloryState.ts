@@ -3,6 +3,7 @@ import { platform, type PushMessage } from '../platform/index.ts';
 import { ScreenState } from '../screens/ScreenState.ts';
 import { AuthService, type LoginResult } from '../services/auth.service.ts';
 import { DashboardService } from '../services/dashboard.service.ts';
+import { afterNextPaint } from '../utils/after-next-paint.ts';
 import { dashboardRoute, loginRoute } from '../utils/constants.ts';
 import { deviceType } from '../utils/functions.ts';
 import { SessionState } from '../utils/globals.ts';
@@ -57,11 +58,13 @@ export class QuilloryState extends ScreenState {
       iosPresentInForeground: { alert: true, sound: true, badge: true },
       onTap: (payload) => void this.onSelectNotification(payload),
     });
-    void this.initFirebase();
+    // The first screen is in place before the root is told to show the stack.
+    navigator.pushNamed(this.signedIn ? dashboardRoute : loginRoute);
     this.setState(() => {
       this.ready = true;
     });
-    navigator.pushNamed(this.signedIn ? dashboardRoute : loginRoute);
+    // The first screen is drawn before the push service is asked for anything.
+    afterNextPaint(() => void this.initFirebase());
     if (refusal !== undefined) showDefaultModal(refusal);
   }
 
