@@ -1,8 +1,7 @@
-import { render } from 'preact';
 import { navigator } from '../navigation/navigator.ts';
 import { installPlatform } from '../platform/index.ts';
 import type { displayCelebration } from '../widgets/Celebration.tsx';
-import { Quillory } from './Quillory.tsx';
+import { mountRoot } from './mount-root.tsx';
 import { QuilloryState } from './QuilloryState.ts';
 import { argumentScreens, routeTable } from './routes.tsx';
 import './app.css';
@@ -27,10 +26,9 @@ function start(): void {
   }
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  // Started before the first render, so that what storage answers at once is shown in the first frame.
   const state = new QuilloryState();
   state.onShown();
-  render(<Quillory state={state} />, root);
+  mountRoot(state, root);
 }
 
 start();
