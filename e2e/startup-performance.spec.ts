@@ -14,6 +14,23 @@ async function holdDashboardCode(page: Page, release: Promise<unknown>): Promise
   return { held: () => held };
 }
 
+test('the first frame the page draws already shows the login screen', async ({ page, sandbox }) => {
+  // Taken in the first animation frame, before it is painted: neither an empty page nor a busy view
+  // comes first. On a slow phone's CPU the page would be ready to draw long before the code has run.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      (window as unknown as { firstFrame: string[] }).firstFrame = [...document.querySelectorAll('button, [role="progressbar"]')].map(
+        (element) => element.textContent || element.getAttribute('role') || '',
+      );
+    });
+  });
+  await openApp(page, sandbox.url, { secureStorage: {} });
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame)).toEqual(['Sign In']);
+});
+
 test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {
   const account = await sandbox.newMember();
   const prefetched = ['md5', 'DashboardScreen'].map((name) => page.waitForRequest(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)));

@@ -1,4 +1,5 @@
-// Resource hints written into index.html at build time, where the hashed file names are known.
+// Resource hints written into index.html at build time, where the hashed file names are known, and
+// the entry script made render-blocking.
 import type { Plugin } from 'vite';
 
 interface StartPathHints {
@@ -18,7 +19,7 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -38,7 +39,7 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
           if (chunk.isDynamicEntry && prefetchModules.test(chunk.facadeModuleId ?? '')) reach(chunk.fileName, later, atStart);
         }
         const fonts = Object.keys(bundle).filter((fileName) => preloadFonts.test(fileName));
-        return [
+        const tags = [
           ...fonts.map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${fileName}`, crossorigin: '' },
@@ -51,7 +52,20 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
             injectTo: 'body' as const,
           },
         ];
+        return { html: renderBlockingEntry(html, chunks), tags };
       },
     },
   };
+}
+
+/**
+ * The first frame waits for the entry script, which draws the first screen when storage answers
+ * at once: no frame is spent on an empty page that the next frame replaces.
+ */
+function renderBlockingEntry(html: string, chunks: readonly { isEntry: boolean; fileName: string }[]): string {
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) return html;
+  const tag = `<script type="module" crossorigin src="/${entry.fileName}">`;
+  if (!html.includes(tag)) throw new Error(`index.html has no script tag for the entry ${entry.fileName}`);
+  return html.replace(tag, `<script type="module" crossorigin blocking="render" src="/${entry.fileName}">`);
 }
