@@ -31,6 +31,14 @@ test('the first frame the page draws already shows the login screen', async ({ p
   expect(await page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame)).toEqual(['Sign In']);
 });
 
+test('the entry script holds back the first frame and is compiled whole while it arrives', async ({ page, sandbox }) => {
+  await openApp(page, sandbox.url, { secureStorage: {} });
+  const entry = page.locator('head script[type="module"]');
+  await expect(entry).toHaveAttribute('blocking', 'render');
+  const code = await (await page.request.get(new URL((await entry.getAttribute('src')) ?? '', sandbox.url).href)).text();
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {
   const account = await sandbox.newMember();
   const prefetched = ['md5', 'DashboardScreen'].map((name) => page.waitForRequest(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)));

@@ -1,5 +1,5 @@
-// Resource hints written into index.html at build time, where the hashed file names are known, and
-// the entry script made render-blocking.
+// What the build tells the browser about the start: resource hints written into index.html, where
+// the hashed file names are known, the entry script made render-blocking, and its compile hint.
 import type { Plugin } from 'vite';
 
 interface StartPathHints {
@@ -17,6 +17,16 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
   return {
     name: 'quillory-start-path-hints',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry) continue;
+          const map = bundle[`${output.fileName}.map`];
+          compiledWhileArriving(output, map?.type === 'asset' ? map : undefined);
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -68,4 +78,21 @@ function renderBlockingEntry(html: string, chunks: readonly { isEntry: boolean; 
   const tag = `<script type="module" crossorigin src="/${entry.fileName}">`;
   if (!html.includes(tag)) throw new Error(`index.html has no script tag for the entry ${entry.fileName}`);
   return html.replace(tag, `<script type="module" crossorigin blocking="render" src="/${entry.fileName}">`);
+}
+
+/**
+ * Chromium compiles a script that starts with this comment whole, while it streams in, off the
+ * main thread. Without it the start compiles the entry's functions one by one on the main thread
+ * as it first calls them; compiling the rest as well costs less than that, in the bench's runs.
+ */
+const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+
+function compiledWhileArriving(chunk: { code: string; map: { mappings: string } | null }, mapFile?: { source: string | Uint8Array }): void {
+  chunk.code = compileWholeHint + chunk.code;
+  // The source map's lines move down by the one added, in the chunk and in the file written from it.
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  if (typeof mapFile?.source === 'string') {
+    const map = JSON.parse(mapFile.source) as { mappings: string };
+    mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+  }
 }
