@@ -31,12 +31,17 @@ test('the first frame the page draws already shows the login screen', async ({ p
   expect(await page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame)).toEqual(['Sign In']);
 });
 
-test('the entry script holds back the first frame and is compiled whole while it arrives', async ({ page, sandbox }) => {
+test('the entry script holds back the first frame, and it and the code prefetched for a sign-in are compiled whole as they arrive', async ({ page, sandbox }) => {
   await openApp(page, sandbox.url, { secureStorage: {} });
   const entry = page.locator('head script[type="module"]');
   await expect(entry).toHaveAttribute('blocking', 'render');
-  const code = await (await page.request.get(new URL((await entry.getAttribute('src')) ?? '', sandbox.url).href)).text();
-  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  const document = await (await page.request.get(sandbox.url)).text();
+  const prefetched = [...document.matchAll(/rel="prefetch" href="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(prefetched.length).toBeGreaterThan(0);
+  for (const script of [await entry.getAttribute('src'), ...prefetched]) {
+    const code = await (await page.request.get(new URL(script ?? '', sandbox.url).href)).text();
+    expect(code.split('\n', 1)[0], script ?? '').toBe('//# allFunctionsCalledOnLoad');
+  }
 });
 
 test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 // What the build tells the browser about the start: resource hints written into index.html, where
-// the hashed file names are known, the entry script made render-blocking, and its compile hint.
+// the hashed file names are known, the entry script made render-blocking, and compile hints for the
+// entry and the code a sign-in loads next.
 import type { Plugin } from 'vite';
 
 interface StartPathHints {
@@ -20,10 +21,11 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.isEntry) continue;
-          const map = bundle[`${output.fileName}.map`];
-          compiledWhileArriving(output, map?.type === 'asset' ? map : undefined);
+        const { entry, signInFiles } = startPathFiles(bundle, prefetchModules);
+        for (const fileName of [entry, ...signInFiles]) {
+          const chunk = bundle[fileName];
+          const map = bundle[`${fileName}.map`];
+          if (chunk?.type === 'chunk') compiledWhileArriving(chunk, map?.type === 'asset' ? map : undefined);
         }
       },
     },
@@ -31,23 +33,7 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        // What the entry loads anyway needs no hint.
-        const atStart = new Set<string>();
-        const reach = (fileName: string, into: Set<string>, skip: Set<string>) => {
-          if (into.has(fileName) || skip.has(fileName)) return;
-          into.add(fileName);
-          const chunk = byName.get(fileName);
-          if (!chunk) return;
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
-          for (const imported of chunk.imports) reach(imported, into, skip);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) reach(chunk.fileName, atStart, new Set());
-        const later = new Set<string>();
-        for (const chunk of chunks) {
-          if (chunk.isDynamicEntry && prefetchModules.test(chunk.facadeModuleId ?? '')) reach(chunk.fileName, later, atStart);
-        }
+        const { entry, signInFiles } = startPathFiles(bundle, prefetchModules);
         const fonts = Object.keys(bundle).filter((fileName) => preloadFonts.test(fileName));
         const tags = [
           ...fonts.map((fileName) => ({
@@ -58,11 +44,11 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
           {
             tag: 'template',
             attrs: { id: prefetchTemplateId },
-            children: [...later].map((fileName) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${fileName}`, crossorigin: '' } })),
+            children: [...signInFiles].map((fileName) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${fileName}`, crossorigin: '' } })),
             injectTo: 'body' as const,
           },
         ];
-        return { html: renderBlockingEntry(html, chunks), tags };
+        return { html: renderBlockingEntry(html, entry), tags };
       },
     },
   };
@@ -72,18 +58,45 @@ export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplate
  * The first frame waits for the entry script, which draws the first screen when storage answers
  * at once: no frame is spent on an empty page that the next frame replaces.
  */
-function renderBlockingEntry(html: string, chunks: readonly { isEntry: boolean; fileName: string }[]): string {
+function renderBlockingEntry(html: string, entry: string): string {
+  const tag = `<script type="module" crossorigin src="/${entry}">`;
+  if (!html.includes(tag)) throw new Error(`index.html has no script tag for the entry ${entry}`);
+  return html.replace(tag, `<script type="module" crossorigin blocking="render" src="/${entry}">`);
+}
+
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+
+/**
+ * The entry's file, and the files a sign-in loads next that the entry does not load anyway:
+ * the modules matching `prefetchModules`, their imports and their styles.
+ */
+function startPathFiles(bundle: Bundle, prefetchModules: RegExp): { entry: string; signInFiles: Set<string> } {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const reach = (fileName: string, into: Set<string>, skip: Set<string>) => {
+    if (into.has(fileName) || skip.has(fileName)) return;
+    into.add(fileName);
+    const chunk = byName.get(fileName);
+    if (!chunk) return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
+    for (const imported of chunk.imports) reach(imported, into, skip);
+  };
   const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry) return html;
-  const tag = `<script type="module" crossorigin src="/${entry.fileName}">`;
-  if (!html.includes(tag)) throw new Error(`index.html has no script tag for the entry ${entry.fileName}`);
-  return html.replace(tag, `<script type="module" crossorigin blocking="render" src="/${entry.fileName}">`);
+  if (!entry) throw new Error('The bundle has no entry chunk');
+  const atStart = new Set<string>();
+  reach(entry.fileName, atStart, new Set());
+  const signInFiles = new Set<string>();
+  for (const chunk of chunks) {
+    if (chunk.isDynamicEntry && prefetchModules.test(chunk.facadeModuleId ?? '')) reach(chunk.fileName, signInFiles, atStart);
+  }
+  return { entry: entry.fileName, signInFiles };
 }
 
 /**
- * Chromium compiles a script that starts with this comment whole, while it streams in, off the
- * main thread. Without it the start compiles the entry's functions one by one on the main thread
- * as it first calls them; compiling the rest as well costs less than that, in the bench's runs.
+ * Chromium compiles a script that starts with this comment whole, while it streams in (from the
+ * network or, for a prefetched one, the cache), off the main thread. Without it the entry's and the
+ * dashboard's functions are compiled one by one on the main thread as they are first called;
+ * compiling the few never called as well costs less than that, in the bench's runs.
  */
 const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
