@@ -35,8 +35,8 @@ test('the entry script holds back the first frame, and it and the code prefetche
   await openApp(page, sandbox.url, { secureStorage: {} });
   const entry = page.locator('head script[type="module"]');
   await expect(entry).toHaveAttribute('blocking', 'render');
-  const document = await (await page.request.get(sandbox.url)).text();
-  const prefetched = [...document.matchAll(/rel="prefetch" href="([^"]+\.js)"/g)].map((match) => match[1]);
+  const html = await (await page.request.get(sandbox.url)).text();
+  const prefetched = [...html.matchAll(/rel="prefetch" href="([^"]+\.js)"/g)].map((match) => match[1]);
   expect(prefetched.length).toBeGreaterThan(0);
   for (const script of [await entry.getAttribute('src'), ...prefetched]) {
     const code = await (await page.request.get(new URL(script ?? '', sandbox.url).href)).text();
