@@ -1,5 +1,4 @@
 /** Runs `run` once the browser has painted its next frame, so that work nobody sees yet waits behind what the member does. */
 export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
