@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark against local builds and prints one table.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { cpuSlowdown, launchBrowser, root, type Row } from './harness.ts';
 import { contactsBenchmark } from './contacts.ts';
@@ -21,6 +22,9 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
 const only = process.argv.slice(2).map((word) => word.toLowerCase());
 const chosen = benchmarks.filter(({ title }) => only.length === 0 || only.some((word) => title.toLowerCase().replaceAll(/[^a-z]/g, '').includes(word)));
 
+// The machine's load (1, 5 and 15 minutes) around the run: a busy machine moves every time, floors included.
+const load = () => loadavg().map((value) => value.toFixed(1)).join(' / ');
+const loadBefore = load();
 const browser = await launchBrowser();
 const sections: { title: string; rows: Row[] }[] = [];
 try {
@@ -32,11 +36,13 @@ try {
   await browser.close();
 }
 
+const loadAfter = load();
 const width = Math.max(...sections.flatMap((section) => section.rows.map((row) => row.measure.length)));
-console.log(`\nChromium, 390x844 phone viewport, CPU slowed ${cpuSlowdown}x, loopback servers\n`);
+console.log(`\nChromium, 390x844 phone viewport, CPU slowed ${cpuSlowdown}x, loopback servers`);
+console.log(`Load average (1 / 5 / 15 min): ${loadBefore} before, ${loadAfter} after\n`);
 for (const section of sections) {
   console.log(`${section.title}`);
   for (const row of section.rows) console.log(`  ${row.measure.padEnd(width)}  ${row.value}${row.note ? `   (${row.note})` : ''}`);
 }
 mkdirSync(join(root, 'bench-results'), { recursive: true });
-writeFileSync(join(root, 'bench-results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), sections }, null, 2));
+writeFileSync(join(root, 'bench-results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), load: { before: loadBefore, after: loadAfter }, sections }, null, 2));
