@@ -44,6 +44,20 @@ test('the entry script holds back the first frame, and it and the code prefetche
   }
 });
 
+test('the first screen is drawn with styles that came inside the page, without fetching a stylesheet', async ({ page, sandbox }) => {
+  const stylesheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') stylesheets.push(new URL(request.url()).pathname);
+  });
+  await openApp(page, sandbox.url, { secureStorage: {} });
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await expect(signIn).toBeVisible();
+  expect(await signIn.evaluate((button) => getComputedStyle(button).fontFamily)).toContain('Quillory Text');
+  expect(await page.locator('head style').count()).toBe(1);
+  expect(await page.locator('link[rel="stylesheet"]').count()).toBe(0);
+  expect(stylesheets).toEqual([]);
+});
+
 test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {
   const account = await sandbox.newMember();
   const prefetched = ['md5', 'DashboardScreen'].map((name) => page.waitForRequest(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)));

@@ -1,6 +1,6 @@
 // What the build tells the browser about the start: resource hints written into index.html, where
-// the hashed file names are known, the entry script made render-blocking, and compile hints for the
-// entry and the code a sign-in loads next.
+// the hashed file names are known, the entry script made render-blocking, the entry's styles put
+// inside the page, and compile hints for the entry and the code a sign-in loads next.
 import type { Plugin } from 'vite';
 
 interface StartPathHints {
@@ -14,7 +14,11 @@ interface StartPathHints {
   prefetchTemplateId: string;
 }
 
-export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplateId }: StartPathHints): Plugin {
+export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplateId }: StartPathHints): Plugin[] {
+  return [hintsAndCompileHints(preloadFonts, prefetchModules, prefetchTemplateId), entryStylesInPage()];
+}
+
+function hintsAndCompileHints(preloadFonts: RegExp, prefetchModules: RegExp, prefetchTemplateId: string): Plugin {
   return {
     name: 'quillory-start-path-hints',
     apply: 'build',
@@ -62,6 +66,43 @@ function renderBlockingEntry(html: string, entry: string): string {
   const tag = `<script type="module" crossorigin src="/${entry}">`;
   if (!html.includes(tag)) throw new Error(`index.html has no script tag for the entry ${entry}`);
   return html.replace(tag, `<script type="module" crossorigin blocking="render" src="/${entry}">`);
+}
+
+/**
+ * The entry's styles (a few KB) travel inside index.html instead of as a file of their own, so the
+ * first screen waits for no request besides the entry script; in the bench's runs it was ready
+ * sooner. They are taken out of the build before the page's stylesheet links and the lazy chunks'
+ * preload lists are written from the entry's styles, so nothing links or loads them a second time.
+ */
+function entryStylesInPage(): Plugin {
+  let styles = '';
+  return {
+    name: 'quillory-entry-styles-in-page',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+        if (entry?.type !== 'chunk') throw new Error('The bundle has no entry chunk');
+        const imported = entry.viteMetadata?.importedCss ?? new Set<string>();
+        const parts: string[] = [];
+        for (const fileName of imported) {
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset') throw new Error(`The entry's styles ${fileName} are not in the bundle`);
+          parts.push(typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source));
+          delete bundle[fileName];
+        }
+        imported.clear();
+        // Vite marks each style file with a comment of its own that it takes out only later in this step.
+        styles = parts.join('\n').replace(/\/\*\$vite\$:\d+\*\//g, '').trim();
+        if (/<\/style/i.test(styles)) throw new Error("The entry's styles hold a closing style tag and cannot go inside the page");
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (styles ? [{ tag: 'style', children: styles, injectTo: 'head' }] : []),
+    },
+  };
 }
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];

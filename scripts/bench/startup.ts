@@ -15,6 +15,8 @@ interface FirstScreen {
   readyAt: number;
   /** Addresses requested before "Sign In" was ready, less prefetches for later screens. */
   requested: string[];
+  /** The text of the style elements in the page when it was ready: styles that came inside it. */
+  inlineStyles: string[];
 }
 
 async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
@@ -28,7 +30,8 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= limit)
         .map((entry) => entry.name);
-      return { readyAt: limit, requested: early.filter((name) => !prefetches.has(name)) };
+      const inlineStyles = [...document.querySelectorAll('style')].map((style) => style.textContent ?? '');
+      return { readyAt: limit, requested: early.filter((name) => !prefetches.has(name)), inlineStyles };
     }, readyAt);
   } finally {
     await context.close();
@@ -56,15 +59,20 @@ async function sizeOf(url: string): Promise<number> {
   return size;
 }
 
-async function bytesByKind(urls: string[]): Promise<Record<Kind, { bytes: number; files: number }>> {
+/** What the page loaded by kind; styles inside the page count as CSS, each as one more file. */
+async function bytesByKind({ requested, inlineStyles }: FirstScreen): Promise<Record<Kind, { bytes: number; files: number }>> {
   const totals = Object.fromEntries((['js', 'css', 'font', 'image', 'other'] as const).map((kind) => [kind, { bytes: 0, files: 0 }])) as Record<
     Kind,
     { bytes: number; files: number }
   >;
-  for (const url of new Set(urls)) {
+  for (const url of new Set(requested)) {
     const total = totals[kindOf(url)];
     total.bytes += await sizeOf(url);
     total.files++;
+  }
+  for (const css of inlineStyles) {
+    totals.css.bytes += gzipSync(css, { level: 9 }).length;
+    totals.css.files++;
   }
   return totals;
 }
@@ -74,12 +82,12 @@ const verdict = (value: number, budget: number) => (value <= budget ? 'within' :
 const median = (samples: number[]) => summarise(samples).median;
 
 async function byteRows(name: PageName, load: FirstScreen): Promise<Row[]> {
-  const bytes = await bytesByKind(load.requested);
+  const bytes = await bytesByKind(load);
   const code = bytes.js.bytes + bytes.css.bytes;
   const media = bytes.font.bytes + bytes.image.bytes;
   return [
     {
-      measure: `${name}: JS + CSS requested before "Sign In" is ready (gzip)`,
+      measure: `${name}: JS + CSS loaded before "Sign In" is ready (gzip; styles inside the page count as CSS)`,
       value: `${kb(code)} (JS ${kb(bytes.js.bytes)} in ${bytes.js.files}, CSS ${kb(bytes.css.bytes)} in ${bytes.css.files})`,
       note: `budget ${kb(startupBudget.scriptAndStyleGzipBytes)}: ${verdict(code, startupBudget.scriptAndStyleGzipBytes)}`,
     },
@@ -95,10 +103,10 @@ async function floorBytesRow(last: Record<PageName, FirstScreen>): Promise<Row> 
   const floors = ['no-framework floor', 'Preact floor'] as const;
   const parts: string[] = [];
   for (const name of floors) {
-    const bytes = await bytesByKind(last[name].requested);
+    const bytes = await bytesByKind(last[name]);
     parts.push(`${name} ${kb(bytes.js.bytes + bytes.css.bytes)}`);
   }
-  return { measure: 'floors: JS + CSS requested before "Sign In" is ready (gzip)', value: parts.join(', ') };
+  return { measure: 'floors: JS + CSS loaded before "Sign In" is ready (gzip)', value: parts.join(', ') };
 }
 
 function ratioRow(app: PageName, floor: PageName, times: Record<PageName, number[]>, budget: number): Row {
