@@ -82,9 +82,7 @@ function entryStylesInPage(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
-        if (entry?.type !== 'chunk') throw new Error('The bundle has no entry chunk');
-        const imported = entry.viteMetadata?.importedCss ?? new Set<string>();
+        const imported = entryChunk(bundle).viteMetadata?.importedCss ?? new Set<string>();
         const parts: string[] = [];
         for (const fileName of imported) {
           const asset = bundle[fileName];
@@ -106,13 +104,22 @@ function entryStylesInPage(): Plugin {
 }
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+const chunksOf = (bundle: Bundle): Chunk[] => Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+
+function entryChunk(bundle: Bundle): Chunk {
+  const entry = chunksOf(bundle).find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('The bundle has no entry chunk');
+  return entry;
+}
 
 /**
  * The entry's file, and the files a sign-in loads next that the entry does not load anyway:
  * the modules matching `prefetchModules`, their imports and their styles.
  */
 function startPathFiles(bundle: Bundle, prefetchModules: RegExp): { entry: string; signInFiles: Set<string> } {
-  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const reach = (fileName: string, into: Set<string>, skip: Set<string>) => {
     if (into.has(fileName) || skip.has(fileName)) return;
@@ -122,8 +129,7 @@ function startPathFiles(bundle: Bundle, prefetchModules: RegExp): { entry: strin
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
     for (const imported of chunk.imports) reach(imported, into, skip);
   };
-  const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry) throw new Error('The bundle has no entry chunk');
+  const entry = entryChunk(bundle);
   const atStart = new Set<string>();
   reach(entry.fileName, atStart, new Set());
   const signInFiles = new Set<string>();

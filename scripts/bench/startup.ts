@@ -46,6 +46,7 @@ function kindOf(url: string): Kind {
   return 'other';
 }
 
+const gzippedSize = (body: Buffer | string) => gzipSync(body, { level: 9 }).length;
 const sizes = new Map<string, number>();
 
 /** Scripts and styles count gzipped, as they travel; fonts and images as they are (already compressed). */
@@ -53,7 +54,7 @@ async function sizeOf(url: string): Promise<number> {
   let size = sizes.get(url);
   if (size === undefined) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    size = ['js', 'css'].includes(kindOf(url)) ? gzipSync(body, { level: 9 }).length : body.length;
+    size = ['js', 'css'].includes(kindOf(url)) ? gzippedSize(body) : body.length;
     sizes.set(url, size);
   }
   return size;
@@ -71,7 +72,7 @@ async function bytesByKind({ requested, inlineStyles }: FirstScreen): Promise<Re
     total.files++;
   }
   for (const css of inlineStyles) {
-    totals.css.bytes += gzipSync(css, { level: 9 }).length;
+    totals.css.bytes += gzippedSize(css);
     totals.css.files++;
   }
   return totals;
