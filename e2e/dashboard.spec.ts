@@ -38,6 +38,24 @@ test.describe('dashboard', () => {
     expect(Object.fromEntries(check ?? [])).toMatchObject({ typeId: '2', resourceId: '14' });
   });
 
+  test('the logo keeps its box while its picture arrives, so nothing below it moves', async ({ page, sandbox }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v2/images/logo-*.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page, sandbox);
+    const logo = dashboard(page).getByRole('img', { name: 'Team logo' });
+    const firstTile = dashboard(page).getByRole('button', { name: 'Welcome' });
+    await expect(firstTile).toBeVisible();
+    const before = await firstTile.boundingBox();
+    expect(await logo.boundingBox()).toMatchObject({ width: 200, height: 200 });
+    release();
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await firstTile.boundingBox()).toEqual(before);
+  });
+
   test('a goal set from "Set your … Goal" is sent as 10.0, shown at once and read back after a restart', async ({ page, sandbox }) => {
     const account = await openDashboard(page, sandbox, secondTeam);
     const screen = dashboard(page);

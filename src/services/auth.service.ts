@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import { SessionState } from '../utils/globals.ts';
+import { measureTeamLogo } from '../utils/team-logo.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
 import { backend } from './backend.ts';
 import { failureMessage, isFailReply, type ServiceFailure } from './service-result.ts';
@@ -67,6 +68,7 @@ export class AuthService {
       await storage.write('pass', password);
       SessionState.token = token;
       SessionState.logo = logo;
+      measureTeamLogo(logo);
       SessionState.h1 = h1;
       this.changeColors();
       return { result: 'success' };

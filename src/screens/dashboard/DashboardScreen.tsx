@@ -3,6 +3,7 @@ import { SessionState } from '../../utils/globals.ts';
 import { useObservable } from '../../utils/Observable.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { TeamLogo } from '../../widgets/TeamLogo.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
@@ -147,7 +148,7 @@ export function DashboardScreen() {
     <ScreenFrame backButton={false}>
       <BusyOverlay>
         <div class="dashboard">
-          {SessionState.logo && <img class="dashboard-logo" src={SessionState.logo} alt="Team logo" width={200} />}
+          <TeamLogo class="dashboard-logo" />
           <ScreenModulesWidget state={state} />
         </div>
       </BusyOverlay>

@@ -1,9 +1,9 @@
-import { SessionState } from '../../utils/globals.ts';
 import { shownText } from '../../utils/reply-values.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NewsCard } from '../../widgets/NewsCard.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { TeamLogo } from '../../widgets/TeamLogo.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { NewsScreenState } from './NewsScreenState.ts';
 import { BellIcon, TeamContentTitle } from './TeamContentTitle.tsx';
@@ -15,7 +15,7 @@ export function NewsScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="news-screen">
-          {SessionState.logo && <img class="news-logo" src={SessionState.logo} alt="Team logo" width={200} />}
+          <TeamLogo class="news-logo" />
           <TeamContentTitle icon={<BellIcon />} text="Team News" />
           {state.hasData ? (
             <ul class="news-card-list" aria-label="Team news">
