@@ -7,7 +7,7 @@ export function publicAddress(request: FastifyRequest): string {
   return request.server.envelope.publicAddress;
 }
 
-/** Images stored as paths are this sandbox's own: answer with its public address. */
+/** Images and pages stored as paths are this sandbox's own: answer with its public address. */
 export function imageAddress(stored: string, request: FastifyRequest): string {
   return stored.startsWith('/') ? `${publicAddress(request)}${stored}` : stored;
 }

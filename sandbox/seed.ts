@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { demoAccounts, type DemoAccount } from './demo.ts';
 import { hashPasswordDigest, md5Hex } from './passwords.ts';
 import { areas } from './areas/index.ts';
+import type { SeedAudience } from './areas/area.ts';
 
 export interface Branding {
   /** An absolute address, or a path on this sandbox such as "/v2/images/logo-demo.png". */
@@ -30,7 +31,7 @@ function addDomain(db: Db, name: string, branding: Branding): number {
 }
 
 /** Creates one member of an existing domain together with every area's seed rows for them. */
-export function seedMember(db: Db, spec: MemberSpec): number {
+export function seedMember(db: Db, spec: MemberSpec, audience: SeedAudience = 'test'): number {
   return db.transaction(() => {
     const domain = db.prepare('SELECT id FROM domains WHERE name = ?').get(spec.domain) as { id: number } | undefined;
     if (!domain) throw new Error(`no domain named "${spec.domain}"`);
@@ -42,7 +43,7 @@ export function seedMember(db: Db, spec: MemberSpec): number {
         .run(domain.id, spec.user, hashPasswordDigest(md5Hex(spec.password)), spec.firstName, spec.lastName, spec.email)
         .lastInsertRowid,
     );
-    for (const area of areas) area.seedMember?.(db, memberId);
+    for (const area of areas) area.seedMember?.(db, memberId, audience);
     return memberId;
   })();
 }
@@ -54,7 +55,7 @@ export function seedSandbox(db: Db, accounts: readonly DemoAccount[] = demoAccou
   db.transaction(() => {
     accounts.forEach((account, index) => {
       addDomain(db, account.domain, demoBrandings[index % demoBrandings.length] ?? demoBrandings[0]);
-      seedMember(db, account);
+      seedMember(db, account, 'demo');
     });
   })();
   return true;
