@@ -33,3 +33,8 @@ export function idField(fields: FormFields, name: string): number | undefined {
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
 }
+
+/** Whether a text looks like an e-mail address: a name, "@", and a domain with a dot, no spaces. */
+export function looksLikeEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}
