@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { demoAccounts, type DemoAccount } from './demo.ts';
 import { hashPasswordDigest, md5Hex } from './passwords.ts';
 import { areas } from './areas/index.ts';
+import { seedTeammates } from './areas/team-activity-seed.ts';
 import type { SeedAudience } from './areas/area.ts';
 
 export interface Branding {
@@ -54,8 +55,9 @@ export function seedSandbox(db: Db, accounts: readonly DemoAccount[] = demoAccou
   if (count > 0) return false;
   db.transaction(() => {
     accounts.forEach((account, index) => {
-      addDomain(db, account.domain, demoBrandings[index % demoBrandings.length] ?? demoBrandings[0]);
+      const domainId = addDomain(db, account.domain, demoBrandings[index % demoBrandings.length] ?? demoBrandings[0]);
       seedMember(db, account, 'demo');
+      seedTeammates(db, domainId, account.domain, index);
     });
   })();
   return true;
