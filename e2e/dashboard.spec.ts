@@ -23,7 +23,7 @@ test.describe('dashboard', () => {
     await shot(page, 'dashboard-activity', { fullPage: true });
 
     await screen.getByRole('button', { name: 'Welcome' }).click();
-    await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome']);
+    await expect.poll(() => device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/welcome`]);
 
     await screen.getByRole('button', { name: 'Next Training Step' }).click();
     await expect(page.getByRole('heading', { name: 'Your Product Tour' })).toBeVisible();

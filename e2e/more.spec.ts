@@ -96,7 +96,7 @@ test('team articles: the category filter, an article and its share address hande
 });
 
 test('team activity lists the team’s leaderboard with goals and counters', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  const account = await signedIn(page, sandbox);
   await openMore(page);
   await menu(page).filter({ hasText: 'Team Activity' }).click();
   const screen = top(page, 'team-activity');
@@ -104,8 +104,10 @@ test('team activity lists the team’s leaderboard with goals and counters', asy
   const rows = screen.getByRole('list', { name: 'Leaderboard' }).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   await expect(rows.filter({ hasText: 'Dana Whitfield' })).toHaveCount(1);
-  await expect(rows.first().getByText('invites', { exact: true })).toBeVisible();
-  await expect(rows.first().getByText(/^Goal: \d+ of 40$/)).toBeVisible();
+  await expect(rows.filter({ hasText: 'Priya Raman' }).getByText(/^Goal: \d+ of 50$/)).toBeVisible();
+  const own = rows.filter({ hasText: `Test Member ${account.user.split('-')[1]}` });
+  await expect(own.getByText('invites', { exact: true })).toBeVisible();
+  await expect(own.getByText(/^Goal: \d+ of 40$/)).toBeVisible();
   await shot(page, 'leaderboard');
 });
 

@@ -50,7 +50,7 @@ test('dashboard course → tick a step → open one at its full height → a lin
   await shot(page, 'step-with-wide-picture');
 
   await stepFrame(page).getByRole('link', { name: 'welcome guide' }).click();
-  await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome-guide']);
+  await expect.poll(() => device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/welcome-guide`]);
   await expect(stepFrame(page).getByRole('heading', { name: 'Welcome aboard!' })).toBeVisible();
 
   await top(page).getByRole('button', { name: 'COMPLETE' }).click();
