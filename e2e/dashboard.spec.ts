@@ -84,7 +84,9 @@ test.describe('dashboard', () => {
     await dashboard(page).getByRole('button', { name: 'MONTHLY PROGRESS' }).click();
     const screen = page.locator('[data-route="monthly-progress"]');
     await expect(screen.getByRole('heading', { name: `${month} Progress` })).toBeVisible();
-    await expect(screen.getByText('🔥 3 day invite streak')).toBeVisible();
+    // Invitations were seeded today and on the two days before: the streak counts those the calendar marks.
+    const streak = Math.min(3, new Date().getDate());
+    await expect(screen.getByText(`🔥 ${streak} day invite streak`)).toBeVisible();
     await expect(screen.getByText('See you tomorrow!')).toBeVisible();
     const today = screen.getByRole('gridcell', { name: format(new Date(), 'MMMM d, yyyy') });
     await expect(today.locator('.active-day')).toBeVisible();
