@@ -18,7 +18,8 @@ export function recordLogoSize(address: string, naturalWidth: number, naturalHei
 
 /** Starts loading the logo as soon as its address is known, so the dashboard knows its height when it draws. */
 export function measureTeamLogo(address: string | undefined): void {
-  if (!address || ratios.has(address) || loading.has(address)) return;
+  // Outside a page (the services run in plain Node in their unit tests) there is nothing to load.
+  if (typeof Image === 'undefined' || !address || ratios.has(address) || loading.has(address)) return;
   const image = new Image();
   image.onload = () => {
     recordLogoSize(address, image.naturalWidth, image.naturalHeight);
