@@ -67,6 +67,12 @@ describe('the activity section', () => {
       box: { form: 'completed', text: 'Goal of 25 Invites Completed', goalValue: 25 },
     },
     {
+      name: 'exactly five invitations show the success box',
+      reply: activity({ totalCreated: 5, totalPreso: 2, totalInterested: 1, presoPercent: 40, interestedPercent: 50 }, { invitesGoal: '10' }),
+      expected: { successRate: 20, showsSuccessBox: true },
+      box: { form: 'progress', text: 'Goal: 5 of 10 Invites', percentage: 50, goalValue: 10 },
+    },
+    {
       name: 'four invitations hide the success box; a missing goal is no goal',
       reply: activity({ totalCreated: 4, totalPreso: 1, totalInterested: 1, presoPercent: 25, interestedPercent: 100 }),
       expected: { successRate: 25, showsSuccessBox: false, hasGoal: false, goal: '0' },
@@ -96,6 +102,7 @@ describe('the activity section', () => {
   it('is hidden unless "showActivity" is 1, and without the key nothing of the activity is read', async () => {
     const hidden = await loaded(activity({ totalCreated: 9 }, { showActivity: 0, invitesGoal: '30' }));
     expect([hidden.showActivity, hidden.totalCreated, hidden.goal]).toEqual([false, '9', '30']);
+    for (const showActivity of [2, '1', true]) expect((await loaded(activity({ totalCreated: 9 }, { showActivity }))).showActivity, String(showActivity)).toBe(false);
 
     const withoutKey = await loaded({ result: 'success', activityTotals: { totalCreated: 9 }, invitesGoal: '30', modules: [{ typeId: '7' }] });
     expect([withoutKey.showActivity, withoutKey.totalCreated, withoutKey.goal]).toEqual([false, '0', undefined]);
