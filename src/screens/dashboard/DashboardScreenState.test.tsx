@@ -158,7 +158,8 @@ describe('the modules', () => {
     { typeId: '8', context: '12:3', opens: 'checklist 12 3 5' },
     { typeId: '8', context: '12', opens: undefined },
     { typeId: '8', context: '12:x', opens: undefined },
-    { typeId: '8', context: '1:2:3', opens: undefined },
+    { typeId: '8', context: '1:2:3', opens: 'checklist 1 2 5' },
+    { typeId: '8', context: '1::3', opens: undefined },
     { typeId: '9', context: '1', opens: undefined },
   ])('a tap on kind $typeId with "$context" opens $opens', ({ typeId, context, opens }) => {
     const before = navigator.stack.length;
