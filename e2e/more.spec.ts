@@ -75,6 +75,8 @@ test('team articles: the category filter, an article and its share address hande
   await openMore(page);
   await menu(page).filter({ hasText: 'Team Articles' }).click();
   const screen = top(page, 'articles');
+  // The title's icon is drawn in the member's colour, the demo team's #1F6FB2.
+  await expect(screen.locator('.team-content-title-icon svg path')).toHaveCSS('fill', 'rgb(31, 111, 178)');
   const rows = screen.getByRole('list', { name: 'Team articles' }).getByRole('listitem');
   await expect(rows).toHaveCount(5);
   const filter = screen.getByLabel('Categories');

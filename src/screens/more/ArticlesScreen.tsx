@@ -5,7 +5,7 @@ import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ArticlesScreenState } from './ArticlesScreenState.ts';
-import { TeamContentTitle } from './TeamContentTitle.tsx';
+import { ArticleIcon, TeamContentTitle } from './TeamContentTitle.tsx';
 import './ArticlesScreen.css';
 
 function CategoryField({ state }: { state: ArticlesScreenState }) {
@@ -33,7 +33,7 @@ export function ArticlesScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="articles-screen">
-          <TeamContentTitle icon={<img src="images/artical_icon.png" alt="" width={32} />} text="Team Articles" />
+          <TeamContentTitle icon={<ArticleIcon />} text="Team Articles" />
           {state.showsFilter && <CategoryField state={state} />}
           {state.hasData ? (
             <ul class="news-card-list" aria-label="Team articles">
