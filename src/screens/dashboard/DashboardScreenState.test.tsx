@@ -79,6 +79,13 @@ describe('the activity section', () => {
       box: { form: 'unset', caption: 'Set your Invites Goal' },
     },
     {
+      // A goal that reads as zero in another spelling is no goal: a percentage of it would divide by zero.
+      name: 'a goal of "0.0" is no goal, whatever has been done',
+      reply: activity({ totalCreated: 6, totalPreso: 1, totalInterested: 0, presoPercent: 16.67, interestedPercent: 0 }, { invitesGoal: '0.0' }),
+      expected: { hasGoal: false, goal: '0.0' },
+      box: { form: 'unset', caption: 'Set your Invites Goal' },
+    },
+    {
       name: 'a gauge rounds its percentage up',
       reply: activity({ totalCreated: 1, totalPreso: 0, totalInterested: 0, presoPercent: 0, interestedPercent: 0 }, { invitesGoal: '3' }),
       expected: { hasGoal: true },
