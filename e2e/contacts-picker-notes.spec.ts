@@ -154,7 +154,7 @@ test.describe('notes and survey results', () => {
     await results.getByText('Click me').click();
     await results.getByRole('img').first().evaluate((image) => new Promise((settled) => (image as HTMLImageElement).complete ? settled(null) : image.addEventListener('error', settled)));
     expect(await page.evaluate(() => (window as unknown as { __surveyScriptRan?: boolean }).__surveyScriptRan)).toBeUndefined();
-    expect(await device(page, 'launched')).toEqual(['https://www.quillory.test/stories/ann']);
+    expect(await device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/ann-story`]);
     await expect(results).toBeVisible();
 
     await page.getByRole('button', { name: 'VIEW CONTACT' }).click();

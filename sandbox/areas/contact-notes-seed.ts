@@ -1,7 +1,11 @@
 import type { Db } from '../db.ts';
 import type { SeedAudience } from './area.ts';
+import { teamPagesPath } from './team-pages.ts';
 
-/** Survey answers as the back office writes them: HTML with bold text, line breaks, lists and a link. */
+/**
+ * Survey answers as the back office writes them: HTML with bold text, line breaks, lists and a
+ * link to a page of this sandbox ("{origin}" becomes its public address).
+ */
 export const richAnswers: readonly [question: string, answer: string][] = [
   [
     'Tell us about your goals',
@@ -13,7 +17,7 @@ export const richAnswers: readonly [question: string, answer: string][] = [
   ],
   [
     'Where did you hear about us?',
-    'A friend shared <a href="https://www.quillory.test/stories/ann">Ann&#39;s story</a>.<br/>I watched it twice.',
+    `A friend shared <a href="{origin}${teamPagesPath}ann-story">Ann&#39;s story</a>.<br/>I watched it twice.`,
   ],
 ];
 

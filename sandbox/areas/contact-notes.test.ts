@@ -48,6 +48,8 @@ describe('survey results', () => {
       'Anything else?',
     ]);
     expect(surveys.filter((survey) => survey.some((entry) => entry.activity.includes('<ul>')))).toHaveLength(2);
+    // The story the answer links to is a page this sandbox serves.
+    expect(surveys.flat().find((entry) => entry.activity.includes('story'))?.activity).toContain('<a href="http://localhost/v2/team/ann-story">');
     expect(surveys.some((survey) => survey.length === 0)).toBe(true);
 
     // The record's survey flag agrees with the survey itself.

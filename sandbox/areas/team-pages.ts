@@ -23,6 +23,10 @@ const teamPages: Record<string, string> = {
     'Meet the members of your team, their stories and the week’s questions.',
     'Ask anything: someone has met the same question before.',
   ]),
+  'ann-story': articlePage('Ann’s story', [
+    'Ann started with two evenings a week while her children were small.',
+    'A year on, her team of six meets every Tuesday, and she still books her own presentations first.',
+  ]),
   'invitation-scripts': articlePage('Invitation scripts', [
     '“I have just started something I am excited about, and I thought of you. Could I send you a short video?”',
     '“No pressure at all: watch it when it suits you and tell me what you think.”',
