@@ -58,8 +58,10 @@ test('the prospect record card shows each row and picker only when it has someth
 test('a contact without survey answers says so', async ({ page, sandbox }) => {
   const account = await signedIn(page, sandbox);
   await answer(sandbox, account, 'contactsViewSurvey', { result: 'success', survey: [] });
+  await answer(sandbox, account, 'contactsEditContact', { result: 'success', firstname: 'Ada', lastname: 'Stone', phone: '555 0100', email: 'ada@example.com' });
   await pushScreen(page, 'surveyResults', '41');
   await expect(top(page).getByText('There are no survey results for this contact')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('no appointments to come says so', async ({ page, sandbox }) => {
