@@ -98,6 +98,43 @@ test('a step’s script cannot read the app’s storage or make the app act', as
   expect(await appStorage()).toEqual(before);
 });
 
+test('a step’s script opens no address by itself; the member’s tap opens one, and a link still leaves', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+  await top(page).getByRole('button', { name: '6 Book Your First Presentation' }).click();
+  const link = stepFrame(page).getByRole('link', { name: 'invitation scripts' });
+  await expect(link).toBeVisible();
+  // What a hostile step could run: forged reports, the bridge's own paths without a tap, and two
+  // opens on every tap it sees.
+  await stepFrame(page).locator('body').evaluate((body) => {
+    const forged = (address: string) => ({ quillory: true, kind: 'navigation', address });
+    for (let attempt = 0; attempt < 15; attempt += 1) parent.postMessage(forged(`https://forged.example/message-${attempt}`), '*');
+    parent.postMessage({ ...forged('https://forged.example/guessed-secret'), secret: '0'.repeat(32) }, '*');
+    window.open('https://forged.example/open');
+    const anchor = body.querySelector('a')!;
+    anchor.click();
+    anchor.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const form = body.appendChild(document.createElement('form'));
+    form.action = 'https://forged.example/form';
+    form.requestSubmit();
+    body.querySelector('p')!.addEventListener('click', () => {
+      window.open('https://forged.example/on-tap-1');
+      window.open('https://forged.example/on-tap-2');
+    });
+  });
+  // Nothing arrives however long one waits; the frame keeps its step.
+  await page.waitForTimeout(1500);
+  expect(await device(page, 'launched')).toEqual([]);
+  await expect(link).toBeVisible();
+
+  await stepFrame(page).getByText('Pick three people').tap();
+  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1']);
+  await link.tap();
+  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1', 'https://www.example.com/invitation-scripts']);
+  await page.waitForTimeout(1500);
+  expect(await device(page, 'launched')).toHaveLength(2);
+});
+
 test('"View All Courses" shows the team’s courses as pictures and coloured tiles', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
   await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
@@ -136,4 +173,32 @@ test('a refused tick shows why and puts the mark back', async ({ page, sandbox }
   await expect(page.locator('[aria-label="Step 3 done"]')).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(third).not.toBeChecked();
+});
+
+test.describe('a step’s frame follows its content', () => {
+  // The height once came before the app listened, or before a picture or a face had loaded:
+  // repeated openings show whether the frame still ends up short.
+  const openings = 15;
+
+  test(`"Set Up Your Profile" fits its frame, picture whole and within the screen, ${openings} openings in a row`, async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, sandbox);
+    await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+    const profileStep = top(page).getByRole('button', { name: '2 Set Up Your Profile' });
+    const misfits: string[] = [];
+    for (let opening = 1; opening <= openings; opening += 1) {
+      await profileStep.click();
+      await expect(stepFrame(page).getByRole('img', { name: 'A profile card' })).toBeVisible();
+      await expect
+        .poll(async () => {
+          const fit = await frameFit(page);
+          return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
+        }, { timeout: 10_000 })
+        .toBe(true)
+        .catch(async () => misfits.push(`opening ${opening}: ${JSON.stringify(await frameFit(page))}`));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(profileStep).toBeVisible();
+    }
+    expect(misfits).toEqual([]);
+  });
 });

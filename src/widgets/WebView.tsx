@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './WebView.css';
 
 /**
@@ -18,23 +18,35 @@ interface WebViewProps {
   height?: number;
   /** Lets the document submit its forms (inside the frame; it still cannot leave it). */
   allowForms?: boolean;
-  /** Messages posted by this frame's own window; those of any other window never arrive here. */
-  onMessage?: (data: unknown) => void;
+  /**
+   * Messages posted by this frame's own window, with a way to answer that window; those of any
+   * other window never arrive here.
+   */
+  onMessage?: (data: unknown, answer: (message: unknown) => void) => void;
 }
 
 /** An HTML document from the back office, shown sealed off from the app. */
 export function WebView({ html, title, onLoad, height, allowForms = false, onMessage }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const handlerRef = useRef(onMessage);
+  useLayoutEffect(() => {
+    handlerRef.current = onMessage;
+  });
+  const listens = onMessage !== undefined;
 
-  useEffect(() => {
-    if (!onMessage) return undefined;
+  // Listening from the layout effect puts the listener in place before the frame's document can
+  // run, so its first messages are never posted to nobody.
+  useLayoutEffect(() => {
+    if (!listens) return undefined;
     const receive = (event: MessageEvent) => {
       const source = frameRef.current?.contentWindow;
-      if (source && event.source === source) onMessage(event.data);
+      if (!source || event.source !== source) return;
+      // The frame's origin is opaque: no other target origin reaches it.
+      handlerRef.current?.(event.data, (message) => source.postMessage(message, '*'));
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [onMessage]);
+  }, [listens]);
 
   return (
     <iframe
