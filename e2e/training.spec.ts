@@ -186,19 +186,21 @@ test.describe('a step’s frame follows its content', () => {
     await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
     const profileStep = top(page).getByRole('button', { name: '2 Set Up Your Profile' });
     const misfits: string[] = [];
+    const fitsWhole = () =>
+      expect.poll(async () => {
+        const fit = await frameFit(page);
+        return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
+      }, { timeout: 10_000 }).toBe(true);
     for (let opening = 1; opening <= openings; opening += 1) {
       await profileStep.click();
       await expect(stepFrame(page).getByRole('img', { name: 'A profile card' })).toBeVisible();
-      await expect
-        .poll(async () => {
-          const fit = await frameFit(page);
-          return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
-        }, { timeout: 10_000 })
-        .toBe(true)
-        .catch(async () => misfits.push(`opening ${opening}: ${JSON.stringify(await frameFit(page))}`));
+      await fitsWhole().catch(async () => misfits.push(`opening ${opening}: ${JSON.stringify(await frameFit(page))}`));
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(profileStep).toBeVisible();
     }
     expect(misfits).toEqual([]);
+    await profileStep.click();
+    await fitsWhole();
+    await shot(page, 'step-set-up-your-profile');
   });
 });
