@@ -96,6 +96,19 @@ test('a step’s script cannot read the app’s storage or make the app act', as
   await expect.poll(async () => (await frameFit(page)).height).toBeGreaterThan(100);
   expect(await device(page, 'launched')).toEqual([]);
   expect(await appStorage()).toEqual(before);
+
+  // The step's inline script ran in its frame; the app's own page runs none.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+        const script = document.createElement('script');
+        script.textContent = 'window.inlineScriptRan = true';
+        document.body.append(script);
+      }),
+  );
+  expect(refused).toBe('script-src-elem');
+  expect(await page.evaluate(() => 'inlineScriptRan' in window)).toBe(false);
 });
 
 test('a step’s script opens no address by itself; the member’s tap opens one, and a link still leaves', async ({ page, sandbox }) => {

@@ -60,14 +60,15 @@ function hostnameOf(host: string | undefined): string | undefined {
 const webViewHostPath = '/web-view.html';
 
 /**
- * Back-office HTML is shown in data: frames, which inherit this policy: its inline styles must
- * run there. Pictures may come from any secure site, because those pages take them from
- * anywhere; everything else stays on this sandbox.
+ * The app's page runs only its own script files. Inline styles stay: the app sets them, and the
+ * back-office pages shown in data: frames, which inherit this policy, carry them. Pictures may
+ * come from any secure site, because those pages take them from anywhere; everything else stays
+ * on this sandbox.
  */
 function contentSecurityPolicy(publicAddress: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
     ...backOfficeSources(publicAddress),
     "frame-ancestors 'none'",
   ].join('; ');

@@ -68,13 +68,14 @@ describe('security headers', () => {
       for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "img-src 'self' http://127.0.0.1:8787 data: blob:", "connect-src 'self' http://127.0.0.1:8787 blob: data:"]) {
         expect(policy).toContain(directive);
       }
+      expect(policy.split('; ')).toContain("script-src 'self'");
     }
     const image = await app.inject({ method: 'GET', url: '/v2/images/logo-demo.png' });
     expect(image.headers['x-content-type-options']).toBe('nosniff');
     expect(image.headers['x-frame-options']).toBeUndefined();
   });
 
-  it('serves the web views’ host page with a policy of its own, always sandboxed and framed by the app alone', async () => {
+  it('lets only the web views’ host page run inline scripts, always sandboxed and framed by the app alone', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
     const directivesOf = async (url: string) => {
       const { headers, body } = await app.inject({ method: 'GET', url });
@@ -86,7 +87,7 @@ describe('security headers', () => {
     expect(host.directives).toEqual(expect.arrayContaining(["script-src 'self' http://127.0.0.1:8787 'unsafe-inline'", 'sandbox allow-scripts allow-forms', "frame-ancestors 'self'", "object-src 'none'"]));
     for (const url of ['/', '/assets/main.js', '/contacts/web-view.html', '/support']) {
       const { directives, frameOptions } = await directivesOf(url);
-      expect(directives).not.toContain('sandbox allow-scripts allow-forms');
+      expect(directives.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
       expect(frameOptions).toBe('DENY');
     }
   });
