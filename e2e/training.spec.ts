@@ -191,29 +191,64 @@ test('a refused tick shows why and puts the mark back', async ({ page, sandbox }
 test.describe('a step’s frame follows its content', () => {
   // The height once came before the app listened, or before a picture or a face had loaded:
   // repeated openings show whether the frame still ends up short.
-  const openings = 15;
+  const openings = 16;
+  const pictureSteps = [
+    { step: '2 Set Up Your Profile', picture: 'A profile card' },
+    { step: '1 Welcome to the Team', picture: 'Your team' },
+  ];
 
-  test(`"Set Up Your Profile" fits its frame, picture whole and within the screen, ${openings} openings in a row`, async ({ page, sandbox }) => {
+  test(`steps with pictures fit their frame, pictures whole and within the screen, ${openings} openings in a row`, async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await signedIn(page, sandbox);
     await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
-    const profileStep = top(page).getByRole('button', { name: '2 Set Up Your Profile' });
-    const misfits: string[] = [];
     const fitsWhole = () =>
       expect.poll(async () => {
         const fit = await frameFit(page);
         return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
       }, { timeout: 10_000 }).toBe(true);
-    for (let opening = 1; opening <= openings; opening += 1) {
-      await profileStep.click();
-      await expect(stepFrame(page).getByRole('img', { name: 'A profile card' })).toBeVisible();
-      await fitsWhole().catch(async () => misfits.push(`opening ${opening}: ${JSON.stringify(await frameFit(page))}`));
+    const misfits: string[] = [];
+    for (let opening = 0; opening < openings; opening += 1) {
+      const { step, picture } = pictureSteps[opening % pictureSteps.length]!;
+      await top(page).getByRole('button', { name: step }).click();
+      await expect(stepFrame(page).getByRole('img', { name: picture })).toBeVisible();
+      await fitsWhole().catch(async () => misfits.push(`${step}, opening ${opening + 1}: ${JSON.stringify(await frameFit(page))}`));
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(profileStep).toBeVisible();
+      await expect(top(page).getByRole('button', { name: step })).toBeVisible();
     }
     expect(misfits).toEqual([]);
-    await profileStep.click();
+    await top(page).getByRole('button', { name: pictureSteps[0]!.step }).click();
     await fitsWhole();
     await shot(page, 'step-set-up-your-profile');
+  });
+
+  test('a later change of the page, taller or shorter, resizes only the frame', async ({ page, sandbox }) => {
+    const account = await signedIn(page, sandbox);
+    await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+    await top(page).getByRole('button', { name: '6 Book Your First Presentation' }).click();
+    const frameHeight = async () => (await frameFit(page)).height;
+    await expect.poll(async () => {
+      const fit = await frameFit(page);
+      return fit.height > 0 && Math.abs(fit.height - fit.scrollHeight) <= 1;
+    }).toBe(true);
+    const first = await frameHeight();
+
+    await stepFrame(page).locator('body').evaluate((body) => {
+      const block = body.appendChild(document.createElement('div'));
+      block.id = 'late-block';
+      block.style.height = '1400px';
+    });
+    await expect.poll(frameHeight).toBeGreaterThanOrEqual(first + 1400);
+    expect(Math.abs((await frameFit(page)).height - (await frameFit(page)).scrollHeight)).toBeLessThanOrEqual(1);
+
+    // While "COMPLETE" waits for its reply, the page shrinks back: the frame follows, the overlay stays.
+    await sandbox.fault({ path: '/tamo/completeChecklistItem', delayMs: 4000, member: account.user });
+    await top(page).getByRole('button', { name: 'COMPLETE' }).click();
+    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(overlay).toBeVisible();
+    await stepFrame(page).locator('#late-block').evaluate((block) => block.remove());
+    await expect.poll(frameHeight).toBe(first);
+    await expect(overlay).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Getting Started' })).toBeVisible();
+    await expect(overlay).toBeHidden();
   });
 });
