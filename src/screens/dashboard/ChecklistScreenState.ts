@@ -115,7 +115,7 @@ export class ChecklistScreenState extends ScreenState {
   }
 
   /**
-   * The page's height, each time it changes (pictures and faces arrive late, the width may
+   * The page's height, each time it changes (pictures and fonts arrive late, the width may
    * change). The first one ends the busy overlay; later ones only resize the frame, so they never
    * take down an overlay that "COMPLETE" has put up. A height that cannot be read as a positive
    * number keeps the one the view has; a page that grows with its frame stops at a bound.
