@@ -129,6 +129,12 @@ describe('a training step', () => {
     report('tel:+15550100');
     report('javascript:alert(1)');
     await expect.poll(() => launched).toEqual(['https://www.example.com/guide']);
+    // A page that knows the member has not just acted opens nothing, whatever the frame sent.
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    report('https://www.example.com/no-tap');
+    delete (navigator as { userActivation?: unknown }).userActivation;
+    await Promise.resolve();
+    expect(launched).toEqual(['https://www.example.com/guide']);
     launchable = false;
     await plain.state.launchURL('https://www.example.com/elsewhere');
     expect(launched).toEqual(['https://www.example.com/guide']);
