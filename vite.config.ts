@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
 import { startPathHints } from './scripts/start-path-hints.ts';
 import { installableWebApp } from './scripts/installable-web-app.ts';
+import { precompressedFiles } from './scripts/precompressed-files.ts';
 import { signInPrefetchTemplate } from './src/utils/idle-prefetch.ts';
 
 export default defineConfig(() => {
@@ -18,6 +19,8 @@ export default defineConfig(() => {
         prefetchTemplateId: signInPrefetchTemplate,
       }),
       installableWebApp({ enabled: settings.device === 'web' }),
+      // The phone shells read their files from the device: compressed copies would only add to the download.
+      precompressedFiles({ enabled: settings.device !== 'native' }),
     ],
     resolve: {
       alias: { '#selected-platform': fileURLToPath(new URL(`./src/platform/${settings.device}/index.ts`, import.meta.url)) },
