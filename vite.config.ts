@@ -12,13 +12,12 @@ export default defineConfig(() => {
   return {
     plugins: [
       preact(),
-      // The login screen's two text weights; after it the digest and the dashboard come next.
+      // After the login screen the digest and the dashboard come next.
       startPathHints({
-        preloadFonts: /quillory-text-(400|700)-[\w-]+\.woff2$/,
         prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
         prefetchTemplateId: signInPrefetchTemplate,
       }),
-      installableWebApp({ enabled: settings.device === 'web' }),
+      installableWebApp({ enabled: settings.device === 'web', shellFonts: /^assets\/quillory-text-(400|700)-[\w-]+\.woff2$/, shellPictures: ['images/logo.png'] }),
       // The phone shells read their files from the device: compressed copies would only add to the download.
       precompressedFiles({ enabled: settings.device !== 'native' }),
     ],
