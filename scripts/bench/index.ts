@@ -11,6 +11,7 @@ import { sendInfoBenchmark } from './send-info.ts';
 import { stackDepthBenchmark } from './stack-depth.ts';
 import { slowNetworkBenchmark } from './slow-network.ts';
 import { longListsBenchmark } from './long-lists.ts';
+import { nativeBuildBenchmark } from './native-build.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
@@ -22,6 +23,7 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Send flow', run: sendInfoBenchmark },
   { title: 'Stack depth', run: stackDepthBenchmark },
   { title: 'Long lists', run: longListsBenchmark },
+  { title: 'Native build', run: nativeBuildBenchmark },
 ];
 
 // `npm run bench -- dashboard startup` runs only the benchmarks whose titles contain one of the words.
