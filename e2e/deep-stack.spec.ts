@@ -18,6 +18,7 @@ const top = (page: Page) => page.locator('.stack-entry').last();
 /** Types into the top screen's search when asked, scrolls it as far as it goes (up to 300 px), and says what it left. */
 async function leave(page: Page, typed: string): Promise<Left> {
   if (typed) await top(page).getByRole('combobox', { name: 'Search Contacts' }).fill(typed);
+  await top(page).locator('.screen-content').waitFor();
   return top(page).evaluate((entry: HTMLElement, text) => {
     const content = entry.querySelector('.screen-content')!;
     content.scrollTop = Math.min(300, content.scrollHeight - content.clientHeight);
