@@ -66,4 +66,22 @@ describe('database', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 9 });
     expect(db.prepare('SELECT COUNT(*) AS n FROM domains').get()).toEqual({ n: 2 });
   });
+
+  it('compiles each statement once and hands it back in its plain mode', () => {
+    const db = opened(databaseFile());
+    seedSandbox(db);
+    const sql = 'SELECT COUNT(*) AS n FROM members';
+    const first = db.prepare(sql);
+    expect(first.pluck().get()).toBe(2);
+    const again = db.prepare(sql);
+    expect(again).toBe(first);
+    expect(again.get()).toEqual({ n: 2 });
+    expect(db.prepare('SELECT user_name FROM members ORDER BY id').raw().all()).toEqual([['demo'], ['demo2']]);
+    expect(db.prepare('SELECT user_name FROM members ORDER BY id').all()).toEqual([{ user_name: 'demo' }, { user_name: 'demo2' }]);
+    // Writes go through the same cache and still run each time.
+    const rename = db.prepare("UPDATE members SET first_name = ? WHERE user_name = 'demo'");
+    rename.run('A');
+    db.prepare("UPDATE members SET first_name = ? WHERE user_name = 'demo'").run('B');
+    expect(db.prepare("SELECT first_name FROM members WHERE user_name = 'demo'").pluck().get()).toBe('B');
+  });
 });

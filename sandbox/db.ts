@@ -12,6 +12,7 @@ export function openDatabase(file: string): Db {
     db.pragma('foreign_keys = ON');
     applyMigrations(db, migrations);
     registerSqlFunctions(db);
+    prepareEachStatementOnce(db);
     return db;
   } catch (error) {
     db.close();
@@ -26,6 +27,33 @@ export function openDatabase(file: string): Db {
 function registerSqlFunctions(db: Db): void {
   // SQLite's LIKE ignores case for ASCII letters only; folding both sides first covers "Å" and "å".
   db.function('fold_case', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : value));
+}
+
+/** How many distinct statements stay compiled; the areas' queries are fixed texts, far fewer than this. */
+const statementCacheSize = 500;
+
+/**
+ * Handlers call `db.prepare` with their SQL on every request; compiling it anew each time was a
+ * large part of a read's cost. The connection keeps each compiled statement by its text instead,
+ * so the areas keep writing their queries where they use them. A statement comes back in its
+ * plain mode, whatever an earlier caller switched on (`pluck()`, `raw()`, `expand()`).
+ */
+function prepareEachStatementOnce(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (statement) {
+      // Most recently used last, so the oldest is dropped first when the cache is full.
+      statements.delete(source);
+      if (statement.reader) statement.pluck(false).raw(false).expand(false);
+    } else {
+      statement = compile(source);
+      if (statements.size >= statementCacheSize) statements.delete(statements.keys().next().value!);
+    }
+    statements.set(source, statement);
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Runs, each in its own transaction, the migrations newer than the last one recorded. */

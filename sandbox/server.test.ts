@@ -2,37 +2,66 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { precompress } from '../scripts/precompressed-files.ts';
 import { hashingQueue, hashingSlots } from './passwords.ts';
 import { demo, injectedSandbox, listeningSandbox, loginFields, post, rawExchange, testApiKey } from './testing.ts';
+
+const appScript = 'console.log("app");\n'.repeat(100);
 
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillory-app-'));
   onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
-  writeFileSync(join(dir, 'assets', 'main.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app shell</title>${'<p>shell</p>'.repeat(50)}`);
+  writeFileSync(join(dir, 'assets', 'main.js'), appScript);
   writeFileSync(join(dir, 'web-view.html'), '<!doctype html><title>web view host</title>');
+  precompress(dir);
   return dir;
 }
 
 describe('serving the app', () => {
-  it('serves the built app with a fallback to index.html for app routes only', async () => {
+  it('serves the built app at its own page and answers 404 for any other path', async () => {
     const app = await injectedSandbox({ appDir: builtApp() });
     const get = (url: string) => app.inject({ method: 'GET', url });
 
-    for (const url of ['/', '/contacts/list?page=2']) {
+    for (const url of ['/', '/?pushLaunch=%7B%7D', '/index.html']) {
       const response = await get(url);
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('app shell');
     }
-    expect((await get('/assets/main.js')).body).toBe('console.log("app")');
-    for (const url of ['/v2/images/missing.png', '/tamo/login', '/__test/requests?path=/tamo/login']) {
+    expect((await get('/assets/main.js')).body).toBe(appScript);
+    for (const url of ['/contacts/list?page=2', '/assets/missing.js', '/v2/images/missing.png', '/tamo/login', '/__test/requests?path=/tamo/login']) {
       const response = await get(url);
-      expect(response.statusCode).toBe(404);
+      expect(response.statusCode, url).toBe(404);
       expect(response.body).not.toContain('app shell');
     }
     expect((await app.inject({ method: 'POST', url: '/somewhere' })).statusCode).toBe(404);
+  });
+
+  it('sends the copies compressed at build time to a browser that takes them, with the same caching', async () => {
+    const app = await injectedSandbox({ appDir: builtApp() });
+    const cases = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (body: Buffer) => body },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const response = await app.inject({ method: 'GET', url: '/assets/main.js', headers: { 'accept-encoding': accept } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers['cache-control']).toContain('immutable');
+      expect(response.headers.vary).toContain('Accept-Encoding');
+      expect(decode(response.rawPayload).toString()).toBe(appScript);
+      if (encoding) expect(response.rawPayload.length).toBeLessThan(appScript.length / 4);
+    }
+    const page = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', origin: 'http://127.0.0.1:5173' } });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.headers.vary).toBe('Accept-Encoding, Origin');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('app shell');
   });
 
   it('works without a built app, still serving images and the support page', async () => {

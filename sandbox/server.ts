@@ -39,7 +39,8 @@ export interface RunningSandbox {
 }
 
 const defaultImageDir = fileURLToPath(new URL('./images/', import.meta.url));
-const reservedPrefixes = ['/tamo/', '/v2/', '/__test/'];
+// The build puts brotli and gzip copies beside its text files; they are sent to a browser that takes them.
+const appFiles = (root: string) => ({ root, preCompressed: true, setHeaders: varyOnEncoding });
 
 /** Builds the sandbox back office on its database (created and seeded on first use), not yet listening. */
 export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
@@ -77,15 +78,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   if (appDir) {
     // The build's hashed files never change under one name: a prefetched one is used without asking again.
     const assets = join(appDir, 'assets');
-    if (existsSync(assets)) await app.register(fastifyStatic, { root: assets, prefix: '/assets/', decorateReply: false, immutable: true, maxAge: '365d' });
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    if (existsSync(assets)) await app.register(fastifyStatic, { ...appFiles(assets), prefix: '/assets/', decorateReply: false, immutable: true, maxAge: '365d' });
+    await app.register(fastifyStatic, { ...appFiles(appDir), prefix: '/', decorateReply: false });
   }
+  // The app's screens never show in its address, so a path that names no file is simply not there.
   app.setNotFoundHandler((request, reply) => {
-    const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') && !reservedPrefixes.some((prefix) => request.url.startsWith(prefix));
-    // The app routes in the browser, so any of its addresses reloads into index.html.
-    if (appDir && isAppRoute) void reply.sendFile('index.html', appDir);
-    else if (request.url.startsWith('/tamo/')) void reply.code(404).send(failureForStatus(404));
+    if (request.url.startsWith('/tamo/')) void reply.code(404).send(failureForStatus(404));
     else void reply.code(404).send({ error: 'Not found' });
   });
   return app;
@@ -104,8 +102,14 @@ async function allowLoopbackOrigins(request: FastifyRequest, reply: FastifyReply
   const origin = request.headers.origin;
   if (origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
     reply.header('access-control-allow-origin', origin);
-    reply.header('vary', 'Origin');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Origin` : 'Origin');
   }
+}
+
+/** The app's files come in brotli, gzip or plain by the request's Accept-Encoding: caches must keep them apart. */
+function varyOnEncoding(response: { setHeader(name: string, value: string): unknown }): void {
+  response.setHeader('vary', 'Accept-Encoding');
 }
 
 function replyWithError(error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) {
