@@ -1,23 +1,14 @@
 import { navigator } from '../navigation/navigator.ts';
-import { platform, type PushMessage } from '../platform/index.ts';
+import { platform } from '../platform/index.ts';
 import { ScreenState } from '../screens/ScreenState.ts';
 import { AuthService, type LoginResult } from '../services/auth.service.ts';
-import { DashboardService } from '../services/dashboard.service.ts';
+import { prefetchDashboard } from '../services/dashboard-prefetch.ts';
+import { loadDashboardScreen } from '../screens/dashboard/load-dashboard-screen.ts';
 import { afterNextPaint } from '../utils/after-next-paint.ts';
 import { dashboardRoute, loginRoute } from '../utils/constants.ts';
 import { deviceType } from '../utils/functions.ts';
 import { SessionState } from '../utils/globals.ts';
 import { showDefaultModal } from '../widgets/DefaultModal.tsx';
-import { payloadOf, routeNotification } from './notification-routing.ts';
-
-const androidNotificationSettings = {
-  channelId: 'channel_ID',
-  channelName: 'channel name',
-  channelDescription: 'channel description',
-  importance: 'max',
-  priority: 'high',
-  ticker: 'test ticker',
-} as const;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,11 +18,9 @@ function describe(error: unknown): string {
 export class QuilloryState extends ScreenState {
   ready = false;
   signedIn = false;
-  dashboardService!: DashboardService;
   authService!: AuthService;
 
   protected override initState(): void {
-    this.dashboardService = DashboardService.getInstance();
     this.authService = AuthService.getInstance();
     void this.initAuth();
   }
@@ -46,8 +35,9 @@ export class QuilloryState extends ScreenState {
       const user = await storage.read('user');
       const pass = await storage.read('pass');
       if (domain !== null && user !== null && pass !== null) {
-        const result = await this.replaySignIn(domain, pass, user);
-        if (result.result === 'success') this.dashboardService.prefetchDashboard();
+        // The dashboard's code loads while the sign-in is out; its request leaves once the token is held.
+        loadDashboardScreen().catch(() => undefined);
+        const result = await this.replaySignIn(domain, pass, user, prefetchDashboard);
         // A refused or lost replay must not look like a signed-in start.
         this.signedIn = result.result === 'success';
         if (result.result === 'fail') refusal = result.message;
@@ -68,59 +58,30 @@ export class QuilloryState extends ScreenState {
     if (refusal !== undefined) showDefaultModal(refusal);
   }
 
-  private async replaySignIn(domain: string, pass: string, user: string): Promise<LoginResult> {
+  private async replaySignIn(domain: string, pass: string, user: string, onAccepted: () => void): Promise<LoginResult> {
     try {
-      return await this.authService.login(deviceType(), domain, pass, user);
+      return await this.authService.login(deviceType(), domain, pass, user, onAccepted);
     } catch (error) {
       return { result: 'fail', message: describe(error) };
     }
   }
 
-  /**
-   * Push reception: set up once per process, after the stored sign-in has finished. Each step is
-   * guarded on its own, so a permission request that throws still leaves the listeners in place.
-   */
+  /** Push reception, set up once per process after the stored sign-in; its code loads after the first screen is drawn. */
   async initFirebase(): Promise<void> {
-    const { push, analytics, debugLog } = platform();
-    const attempt = async (what: string, step: () => unknown): Promise<void> => {
-      try {
-        await step();
-      } catch (error) {
-        debugLog.log(`${what} unavailable: ${describe(error)}`);
-      }
-    };
-    await attempt('Push permission', () => push.requestPermission({ alert: true, badge: true, sound: true }));
-    // Messages that arrive in the background wait until the member taps their notification.
-    await attempt('Background messages', () => push.setBackgroundHandler(async () => {}));
-    await attempt('Launch message', () => {
-      void push.getInitialMessage().then(
-        (message) => message && this.onSelectNotification(payloadOf(message)),
-        (error: unknown) => debugLog.log(`No launch message: ${String(error)}`),
-      );
-    });
-    await attempt('Foreground messages', () =>
-      push.onForegroundMessage((message) => {
-        if (message.notification?.android) void this.showNotification(message);
-      }),
-    );
-    await attempt('Opened messages', () => push.onMessageOpened((message) => void this.onSelectNotification(payloadOf(message))));
-    await attempt('Analytics', async () => {
-      await analytics.setCrashCollectionEnabled(true);
-      await analytics.logEvent('run_quillory');
-    });
+    let reception: typeof import('./push-reception.ts');
+    try {
+      reception = await import('./push-reception.ts');
+    } catch (error) {
+      // Offline before the code was ever fetched: there is no push service to reach either.
+      platform().debugLog.log(`Push reception unavailable: ${describe(error)}`);
+      return;
+    }
+    await reception.receivePush();
   }
 
-  showNotification(message: PushMessage): Promise<void> {
-    return platform().localNotifications.show({
-      id: 0,
-      title: message.notification?.title ?? '',
-      body: message.notification?.body ?? '',
-      payload: payloadOf(message),
-      android: androidNotificationSettings,
-    });
-  }
-
-  onSelectNotification(payload: string): Promise<void> {
-    return routeNotification(payload, this.dashboardService);
+  /** Opens what a tapped local notification is about. */
+  async onSelectNotification(payload: string): Promise<void> {
+    const { routeNotification } = await import('./notification-routing.ts');
+    await routeNotification(payload);
   }
 }

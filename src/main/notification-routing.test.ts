@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../navigation/navigator.ts';
-import { DashboardService } from '../services/dashboard.service.ts';
 import { fakeBackend, held } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { resetNavigator, topView } from '../test-support/navigation.ts';
@@ -24,7 +23,7 @@ beforeEach(() => {
 });
 
 const payload = (screen: unknown, id: unknown = '42') => JSON.stringify({ id, screen, message: 'Hello' });
-const route = (text: string) => routeNotification(text, DashboardService.getInstance());
+const route = (text: string) => routeNotification(text);
 
 describe('a tapped notification', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { NotificationModel } from '../models/NotificationModel.ts';
 import { navigator } from '../navigation/navigator.ts';
 import type { PushMessage } from '../platform/index.ts';
-import type { DashboardService } from '../services/dashboard.service.ts';
+import { DashboardService } from '../services/dashboard.service.ts';
 import { loginRoute } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
 import { openNotificationTarget } from '../widgets/notification-targets.ts';
@@ -24,11 +24,11 @@ function decodePayload(payload: string): NotificationModel {
 }
 
 /** Opens the screen a tapped notification is about, or the login screen when no session is held. */
-export async function routeNotification(payload: string, dashboardService: DashboardService): Promise<void> {
+export async function routeNotification(payload: string): Promise<void> {
   if (!SessionState.hasToken()) {
     navigator.startOver(loginRoute);
     return;
   }
   const model = decodePayload(payload);
-  await openNotificationTarget(model.screen, model.id ?? '', dashboardService, { showBusy: true });
+  await openNotificationTarget(model.screen, model.id ?? '', DashboardService.getInstance(), { showBusy: true });
 }

@@ -64,6 +64,32 @@ describe('login', () => {
     expect(Theme.kPageHeaderStyle).toEqual({ color: 0xff102030, fontSize: 30, fontWeight: 700 });
   });
 
+  it('hands over once the token is held, before the values are stored', async () => {
+    const storage = recordingStorage();
+    installFakePlatform({ secureStorage: storage });
+    fakeBackend({ login: { result: 'success', token: 'T1', logo: 'https://img/logo.png' } });
+    const seen: unknown[] = [];
+
+    await auth.login('iOS', 'd', 'p', 'u', () => seen.push([SessionState.token, SessionState.logo, [...storage.operations]]));
+
+    expect(seen).toEqual([['T1', 'https://img/logo.png', []]]);
+  });
+
+  it('holds no session when the values cannot be stored, though it handed over', async () => {
+    const storage = recordingStorage();
+    storage.write = () => Promise.reject(new Error('quota exceeded'));
+    installFakePlatform({ secureStorage: storage });
+    fakeBackend({ login: { result: 'success', token: 'T1', logo: 'https://img/logo.png', h1: '#102030' } });
+    let handedOver = false;
+
+    const result = await auth.login('iOS', 'd', 'p', 'u', () => (handedOver = true));
+
+    expect(result).toEqual({ result: 'fail', message: 'quota exceeded' });
+    expect(handedOver).toBe(true);
+    expect([SessionState.token, SessionState.logo, SessionState.h1]).toEqual([undefined, undefined, undefined]);
+    expect(Theme.kPrimaryColour).not.toBe(0xff102030);
+  });
+
   it('stores nothing on a refusal and passes its message on', async () => {
     const storage = recordingStorage();
     installFakePlatform({ secureStorage: storage });

@@ -1,6 +1,5 @@
 import { platform } from '../platform/index.ts';
 import { SessionState } from '../utils/globals.ts';
-import { measureTeamLogo } from '../utils/team-logo.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
 import { postTo } from './endpoint-call.ts';
 import { authEndpoints } from './auth-endpoints.ts';
@@ -37,8 +36,10 @@ export class AuthService {
   /**
    * Signs in and stores the three values for the next start. Rejects only when the push service
    * supplies no registration token; every other failure completes as "fail" with its description.
+   * `onAccepted` runs as soon as the session token and logo are held, before the values are stored
+   * (the sealed writes take a while), so the dashboard's request and logo need not wait for them.
    */
-  async login(deviceType: DeviceType, domain: string, password: string, user: string): Promise<LoginResult> {
+  async login(deviceType: DeviceType, domain: string, password: string, user: string, onAccepted?: () => void): Promise<LoginResult> {
     // The digest code loads while the push service answers; a failure of it is met where it is awaited.
     const digest = passwordDigest(password);
     digest.catch(() => undefined);
@@ -47,13 +48,19 @@ export class AuthService {
       const reply = await postTo(authEndpoints.login, { user, pass: await digest, domain, deviceType, deviceToken, appId: '1' }, undefined);
       if (isFailReply(reply)) return { result: 'fail', message: failureMessage(reply) };
       const { token, logo, h1 } = authEndpoints.login.decode(reply);
-      const storage = platform().secureStorage;
-      await storage.write('domain', domain);
-      await storage.write('user', user);
-      await storage.write('pass', password);
       SessionState.token = token;
       SessionState.logo = logo;
-      measureTeamLogo(logo);
+      onAccepted?.();
+      const storage = platform().secureStorage;
+      try {
+        await storage.write('domain', domain);
+        await storage.write('user', user);
+        await storage.write('pass', password);
+      } catch (error) {
+        // Values that could not be kept make no sign-in: the session is not held either.
+        SessionState.token = SessionState.logo = undefined;
+        throw error;
+      }
       SessionState.h1 = h1;
       this.changeColors();
       return { result: 'success' };

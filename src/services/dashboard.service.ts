@@ -1,3 +1,5 @@
+import { measureTeamLogo } from '../utils/team-logo.ts';
+import { SessionState } from '../utils/globals.ts';
 import { dashboardEndpoints } from './dashboard-endpoints.ts';
 import { serviceCall } from './endpoint-call.ts';
 import type { WrappedResult } from './service-result.ts';
@@ -22,10 +24,12 @@ export class DashboardService {
 
   /**
    * Sends the dashboard's request as soon as a sign-in succeeds, while the dashboard's code is
-   * still loading, so code and data arrive together; the dashboard screen takes the reply.
+   * still loading, so code and data arrive together; the dashboard screen takes the reply. The
+   * team's logo starts loading too, so the dashboard knows its height when it draws.
    */
   prefetchDashboard(): void {
     this.firstDashboard = this.getDashboard();
+    measureTeamLogo(SessionState.logo);
   }
 
   /** The prefetched reply, once, for the first dashboard after a sign-in; otherwise a request of its own. */

@@ -1,6 +1,5 @@
 import { useEffect, useId } from 'preact/hooks';
 import { prefetchWhenIdle, warmImages, whenIdle } from '../../utils/idle-prefetch.ts';
-import { frameImages } from '../../widgets/frame-images.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { LoginZemScreenState } from './LoginZemScreenState.ts';
@@ -55,7 +54,8 @@ export function LoginZemScreen() {
   // the pictures of the frame around the dashboard are loaded.
   useEffect(() => {
     prefetchWhenIdle();
-    whenIdle(() => warmImages(Object.values(frameImages)));
+    // The frames' pictures come with their code, which the sign-in prefetch has cached by then.
+    whenIdle(() => void import('../../widgets/frame-images.ts').then((m) => warmImages(Object.values(m.frameImages))));
   }, []);
   return (
     <BusyOverlay>

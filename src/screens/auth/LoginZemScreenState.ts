@@ -1,11 +1,10 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService, type LoginResult } from '../../services/auth.service.ts';
-import { DashboardService } from '../../services/dashboard.service.ts';
+import { prefetchDashboard } from '../../services/dashboard-prefetch.ts';
 import { loadDashboardScreen } from '../dashboard/load-dashboard-screen.ts';
 import { dashboardRoute } from '../../utils/constants.ts';
 import { deviceType } from '../../utils/functions.ts';
-import { whenIdle } from '../../utils/idle-prefetch.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
@@ -26,14 +25,15 @@ export class LoginZemScreenState extends ScreenState {
 
   /** Sends the values exactly as typed; on success the dashboard takes this screen's place. */
   async login(): Promise<void> {
-    // The first idle moment after the tap is the wait for the sign-in reply. A failure to load is
-    // met again, and shown, when the dashboard opens.
-    whenIdle(() => loadDashboardScreen().catch(() => undefined));
     this.setState(() => {
       SessionState.isLoading = true;
     });
-    const result = await this.signIn();
-    if (result.result === 'success') DashboardService.getInstance().prefetchDashboard();
+    // The sign-in asks for its digest code first; the dashboard's code loads after it, while the
+    // sign-in is out (the idle prefetch has usually cached both), and the dashboard's request leaves
+    // as soon as the token is held. A failure to load is met again, and shown, when the dashboard opens.
+    const signingIn = this.signIn(prefetchDashboard);
+    loadDashboardScreen().catch(() => undefined);
+    const result = await signingIn;
     this.setState(() => {
       SessionState.isLoading = false;
     });
@@ -44,9 +44,9 @@ export class LoginZemScreenState extends ScreenState {
     navigator.replaceNamed(dashboardRoute);
   }
 
-  private async signIn(): Promise<LoginResult> {
+  private async signIn(onAccepted: () => void): Promise<LoginResult> {
     try {
-      return await this.authService.login(deviceType(), this.domainField, this.passwordField, this.userField);
+      return await this.authService.login(deviceType(), this.domainField, this.passwordField, this.userField, onAccepted);
     } catch (error) {
       platform().debugLog.log(`No push registration token: ${error instanceof Error ? error.message : String(error)}`);
       return { result: 'fail', message: noPushTokenText };
