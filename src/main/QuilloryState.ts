@@ -2,8 +2,7 @@ import { navigator } from '../navigation/navigator.ts';
 import { platform } from '../platform/index.ts';
 import { ScreenState } from '../screens/ScreenState.ts';
 import { AuthService, type LoginResult } from '../services/auth.service.ts';
-import { prefetchDashboard } from '../services/dashboard-prefetch.ts';
-import { loadDashboardScreen } from '../screens/dashboard/load-dashboard-screen.ts';
+import { dashboardAfterSignIn } from '../screens/dashboard/load-dashboard-screen.ts';
 import { afterNextPaint } from '../utils/after-next-paint.ts';
 import { dashboardRoute, loginRoute } from '../utils/constants.ts';
 import { deviceType } from '../utils/functions.ts';
@@ -35,9 +34,7 @@ export class QuilloryState extends ScreenState {
       const user = await storage.read('user');
       const pass = await storage.read('pass');
       if (domain !== null && user !== null && pass !== null) {
-        // The dashboard's code loads while the sign-in is out; its request leaves once the token is held.
-        loadDashboardScreen().catch(() => undefined);
-        const result = await this.replaySignIn(domain, pass, user, prefetchDashboard);
+        const result = await this.replaySignIn(domain, pass, user);
         // A refused or lost replay must not look like a signed-in start.
         this.signedIn = result.result === 'success';
         if (result.result === 'fail') refusal = result.message;
@@ -58,9 +55,9 @@ export class QuilloryState extends ScreenState {
     if (refusal !== undefined) showDefaultModal(refusal);
   }
 
-  private async replaySignIn(domain: string, pass: string, user: string, onAccepted: () => void): Promise<LoginResult> {
+  private async replaySignIn(domain: string, pass: string, user: string): Promise<LoginResult> {
     try {
-      return await this.authService.login(deviceType(), domain, pass, user, onAccepted);
+      return await this.authService.login(deviceType(), domain, pass, user, dashboardAfterSignIn());
     } catch (error) {
       return { result: 'fail', message: describe(error) };
     }

@@ -70,7 +70,7 @@ describe('login', () => {
     fakeBackend({ login: { result: 'success', token: 'T1', logo: 'https://img/logo.png' } });
     const seen: unknown[] = [];
 
-    await auth.login('iOS', 'd', 'p', 'u', () => seen.push([SessionState.token, SessionState.logo, [...storage.operations]]));
+    await auth.login('iOS', 'd', 'p', 'u', { accepted: () => seen.push([SessionState.token, SessionState.logo, [...storage.operations]]) });
 
     expect(seen).toEqual([['T1', 'https://img/logo.png', []]]);
   });
@@ -82,7 +82,7 @@ describe('login', () => {
     fakeBackend({ login: { result: 'success', token: 'T1', logo: 'https://img/logo.png', h1: '#102030' } });
     let handedOver = false;
 
-    const result = await auth.login('iOS', 'd', 'p', 'u', () => (handedOver = true));
+    const result = await auth.login('iOS', 'd', 'p', 'u', { accepted: () => (handedOver = true) });
 
     expect(result).toEqual({ result: 'fail', message: 'quota exceeded' });
     expect(handedOver).toBe(true);

@@ -8,6 +8,11 @@ import { failureMessage, isFailReply, type ServiceFailure } from './service-resu
 export type LoginResult = { result: 'success' } | ServiceFailure;
 export type DeviceType = 'Android' | 'iOS';
 
+/** What a caller does while a sign-in is under way. */
+export interface SignInProgress {
+  accepted?(): void;
+}
+
 /** The secure storage keys of the sign-in values, in the order they are written and deleted. */
 const signInKeys = ['domain', 'user', 'pass'] as const;
 
@@ -36,10 +41,10 @@ export class AuthService {
   /**
    * Signs in and stores the three values for the next start. Rejects only when the push service
    * supplies no registration token; every other failure completes as "fail" with its description.
-   * `onAccepted` runs as soon as the session token and logo are held, before the values are stored
-   * (the sealed writes take a while), so the dashboard's request and logo need not wait for them.
+   * `progress.accepted` runs as soon as the session token and logo are held, before the values are
+   * stored (the sealed writes take a while), so the dashboard's request and logo need not wait for them.
    */
-  async login(deviceType: DeviceType, domain: string, password: string, user: string, onAccepted?: () => void): Promise<LoginResult> {
+  async login(deviceType: DeviceType, domain: string, password: string, user: string, progress: SignInProgress = {}): Promise<LoginResult> {
     // The digest code loads while the push service answers; a failure of it is met where it is awaited.
     const digest = passwordDigest(password);
     digest.catch(() => undefined);
@@ -50,7 +55,7 @@ export class AuthService {
       const { token, logo, h1 } = authEndpoints.login.decode(reply);
       SessionState.token = token;
       SessionState.logo = logo;
-      onAccepted?.();
+      progress.accepted?.();
       const storage = platform().secureStorage;
       try {
         await storage.write('domain', domain);

@@ -1,8 +1,7 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService, type LoginResult } from '../../services/auth.service.ts';
-import { prefetchDashboard } from '../../services/dashboard-prefetch.ts';
-import { loadDashboardScreen } from '../dashboard/load-dashboard-screen.ts';
+import { dashboardAfterSignIn } from '../dashboard/load-dashboard-screen.ts';
 import { dashboardRoute } from '../../utils/constants.ts';
 import { deviceType } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -28,12 +27,7 @@ export class LoginZemScreenState extends ScreenState {
     this.setState(() => {
       SessionState.isLoading = true;
     });
-    // The sign-in asks for its digest code first; the dashboard's code loads after it, while the
-    // sign-in is out (the idle prefetch has usually cached both), and the dashboard's request leaves
-    // as soon as the token is held. A failure to load is met again, and shown, when the dashboard opens.
-    const signingIn = this.signIn(prefetchDashboard);
-    loadDashboardScreen().catch(() => undefined);
-    const result = await signingIn;
+    const result = await this.signIn();
     this.setState(() => {
       SessionState.isLoading = false;
     });
@@ -44,9 +38,9 @@ export class LoginZemScreenState extends ScreenState {
     navigator.replaceNamed(dashboardRoute);
   }
 
-  private async signIn(onAccepted: () => void): Promise<LoginResult> {
+  private async signIn(): Promise<LoginResult> {
     try {
-      return await this.authService.login(deviceType(), this.domainField, this.passwordField, this.userField, onAccepted);
+      return await this.authService.login(deviceType(), this.domainField, this.passwordField, this.userField, dashboardAfterSignIn());
     } catch (error) {
       platform().debugLog.log(`No push registration token: ${error instanceof Error ? error.message : String(error)}`);
       return { result: 'fail', message: noPushTokenText };
