@@ -28,4 +28,29 @@ describe('the stack on screen', () => {
     expect(renders).toEqual(['one']);
     expect(entries()).toEqual(['home hidden inert', 'one hidden inert', 'two hidden inert', 'one']);
   });
+
+  it('keeps every screen of a deep stack in order and its very element, as entries come and go at any depth', () => {
+    resetNavigator({ screen: (args) => <p>{`screen ${String(args)}`}</p> });
+    const { container } = render(<NavigatorHost />);
+    const shown = () => [...container.querySelectorAll<HTMLElement>('.stack-entry')];
+    let middleDialog: ReturnType<typeof openDialog> | undefined;
+    act(() => {
+      for (let index = 1; index <= 100; index++) {
+        navigator.pushNamed('screen', index);
+        if (index === 40) middleDialog = openDialog(() => <p>dialog</p>);
+      }
+    });
+    const before = shown().filter((entry) => entry.textContent !== 'dialog');
+
+    act(() => navigator.remove(middleDialog!));
+    act(() => void navigator.back());
+    act(() => void navigator.pushNamed('screen', 'new'));
+
+    const after = shown();
+    expect(after.map((entry) => entry.textContent)).toEqual(['home', ...Array.from({ length: 99 }, (_, index) => `screen ${index + 1}`), 'screen new']);
+    // The same elements: none of the screens beneath was drawn anew.
+    expect(after.slice(0, 100).filter((entry, index) => entry !== before[index])).toEqual([]);
+    expect(after.map((entry) => entry.hasAttribute('inert'))).toEqual([...Array(100).fill(true), false]);
+    expect(after.filter((entry) => !entry.hidden).map((entry) => entry.textContent)).toEqual(['screen new']);
+  });
 });
