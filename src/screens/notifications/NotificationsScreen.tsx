@@ -1,8 +1,10 @@
+import { useMemo } from 'preact/hooks';
 import { DashboardService } from '../../services/dashboard.service.ts';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { NotificationCard } from '../../widgets/NotificationCard.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { Glyph } from '../contacts/Glyph.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { NotificationsScreenState } from './NotificationsScreenState.ts';
@@ -11,6 +13,9 @@ import './NotificationsScreen.css';
 export function NotificationsScreen() {
   const state = useScreenState(() => new NotificationsScreenState());
   const dashboardService = DashboardService.getInstance();
+  // Decoded once per reply, not on every draw: the list can hold tens of thousands of rows.
+  const reply = state.notificationsData;
+  const notifications = useMemo(() => (reply ? state.notifications : []), [reply, state]);
   return (
     <ScreenFrame backButton={true}>
       <div class="notifications-page">
@@ -30,13 +35,13 @@ export function NotificationsScreen() {
         {state.isLoading ? (
           <Spinner label="Loading notifications" />
         ) : state.hasData ? (
-          <ul class="notifications-list" aria-label="Notifications">
-            {state.notifications.map((entry, index) => (
-              <li key={index}>
-                <NotificationCard {...entry} dashboardService={dashboardService} />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            class="notifications-list"
+            label="Notifications"
+            items={notifications}
+            estimatedRowHeight={64}
+            renderRow={(entry) => <NotificationCard {...entry} dashboardService={dashboardService} />}
+          />
         ) : (
           <NoDataFound />
         )}
