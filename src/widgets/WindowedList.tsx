@@ -1,6 +1,12 @@
-import type { ComponentChild } from 'preact';
+import { Fragment, type ComponentChild } from 'preact';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { RowGeometry } from './windowed-range.ts';
+
+/** A row's place in the whole list, for screen readers: spread it on the row's `li`. */
+export interface RowPlace {
+  'aria-setsize': number;
+  'aria-posinset': number;
+}
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -8,11 +14,15 @@ export interface WindowedListProps<T> {
   label: string;
   /** A row's height before it is drawn; drawn rows are measured, so it only needs to be near. */
   estimatedRowHeight: number;
-  renderRow: (item: T, index: number) => ComponentChild;
+  /** Draws one row as an `li` that carries `place`. */
+  renderRow: (item: T, index: number, place: RowPlace) => ComponentChild;
   /** Identity of a row across updates of `items`; by default its position. */
   rowKey?: (item: T, index: number) => string | number;
   class?: string;
 }
+
+/** A list this short is drawn whole: windowing it saves nothing, and find-in-page still sees every row. */
+const wholeListLimit = 60;
 
 /** The element whose scrolling moves the list: the nearest scrolling ancestor, or the page itself. */
 function scrollerOf(element: HTMLElement): HTMLElement | undefined {
@@ -33,12 +43,13 @@ function shownStretch(list: HTMLElement, scroller: HTMLElement | undefined): { t
 }
 
 /**
- * A list that keeps only the rows near the screen in the page, however long it is. It does not
- * scroll by itself: it follows the scrolling of the page around it, and empty space above and
- * below the drawn rows stands for the others, so the scroll bar and the page's length stay true.
+ * A list that keeps only the rows near the screen in the page, however long it is (a short one is
+ * drawn whole). It does not scroll by itself: it follows the scrolling of the page around it, and
+ * empty space above and below the drawn rows stands for the others, so the scroll bar and the
+ * page's length stay true.
  * Screen readers learn each row's place and the list's size (aria-posinset, aria-setsize), and
  * focus moving to the next row scrolls it into view, which draws the rows after it, so the
- * keyboard reaches the last row. Rows are measured as drawn; they should have no vertical margins.
+ * keyboard reaches the last row. Rows are measured as drawn, margins between them included.
  */
 export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, rowKey, class: className }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -48,7 +59,10 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
   // Before the first layout: about a screenful from the top.
   const [range, setRange] = useState(() => geometry.rowsWithin(0, window.innerHeight));
   const [, setMeasured] = useState(0);
-  const drawnRef = useRef(range);
+  const whole = items.length <= wholeListLimit;
+  const first = whole ? 0 : Math.min(range.first, items.length);
+  const end = whole ? items.length : Math.min(range.end, items.length);
+  const drawnRef = useRef({ first, end });
 
   const follow = useCallback(() => {
     const element = listRef.current;
@@ -67,7 +81,10 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
     if (!element) return;
     const stretch = shownStretch(element, scrollerRef.current);
     if (!stretch) return;
-    const heights = Array.from(element.children, (row) => row.getBoundingClientRect().height);
+    // From one row's top to the next, so the margins between rows count as the page lays them out.
+    const tops = Array.from(element.children, (row) => row.getBoundingClientRect().top);
+    const contentBottom = element.getBoundingClientRect().bottom - (Number.parseFloat(element.style.paddingBottom) || 0);
+    const heights = tops.map((top, index) => (tops[index + 1] ?? contentBottom) - top);
     const before = geometry.totalHeight;
     const view = scrollerRef.current;
     const atEnd = view !== undefined && view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
@@ -80,8 +97,7 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
       else if (shift !== 0) view.scrollTop += shift;
     }
     setMeasured((version) => version + 1);
-    follow();
-  }, [geometry, follow]);
+  }, [geometry]);
 
   useLayoutEffect(() => {
     const element = listRef.current;
@@ -102,23 +118,18 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
     };
   }, [follow, measure]);
 
-  // Every draw may bring rows not measured yet; a list that shrank may leave the window past its end.
+  // Every draw may bring rows not measured yet, and a list that grew or shrank another window.
   useLayoutEffect(() => {
-    drawnRef.current = range;
-    if (range.end > items.length) follow();
-    else measure();
+    drawnRef.current = { first, end };
+    measure();
+    follow();
   });
 
-  const first = Math.min(range.first, items.length);
-  const end = Math.min(range.end, items.length);
   const rows: ComponentChild[] = [];
   for (let index = first; index < end; index++) {
     const item = items[index]!;
-    rows.push(
-      <li key={rowKey ? rowKey(item, index) : index} aria-setsize={items.length} aria-posinset={index + 1}>
-        {renderRow(item, index)}
-      </li>,
-    );
+    const place: RowPlace = { 'aria-setsize': items.length, 'aria-posinset': index + 1 };
+    rows.push(<Fragment key={rowKey ? rowKey(item, index) : index}>{renderRow(item, index, place)}</Fragment>);
   }
   return (
     <ul

@@ -40,7 +40,11 @@ export function NotificationsScreen() {
             label="Notifications"
             items={notifications}
             estimatedRowHeight={64}
-            renderRow={(entry) => <NotificationCard {...entry} dashboardService={dashboardService} />}
+            renderRow={(entry, _index, place) => (
+              <li {...place}>
+                <NotificationCard {...entry} dashboardService={dashboardService} />
+              </li>
+            )}
           />
         ) : (
           <NoDataFound />
