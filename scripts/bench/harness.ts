@@ -28,6 +28,8 @@ export const cpuSlowdown = 4;
 
 export interface Stack {
   url: string;
+  /** The sandbox's database file, for a bench that gives a member more records than the seed does. */
+  dbFile?: string;
   close(): Promise<void>;
 }
 
@@ -37,8 +39,9 @@ export async function appStack(device: 'web' | 'simulated'): Promise<Stack> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   await buildApp({ outDir: join(work, 'app'), backendBaseUrl: url, device });
-  const sandbox = await startSandbox({ port, dbFile: join(work, 'sandbox.db'), apiKey: settingDefaults.apiKey, testMode: true, appDir: join(work, 'app') });
-  return served(sandbox);
+  const dbFile = join(work, 'sandbox.db');
+  const sandbox = await startSandbox({ port, dbFile, apiKey: settingDefaults.apiKey, testMode: true, appDir: join(work, 'app') });
+  return { ...served(sandbox), dbFile };
 }
 
 /**
