@@ -9,6 +9,7 @@ import { dashboardBenchmark } from './dashboard.ts';
 import { contactPickerBenchmark } from './contact-picker.ts';
 import { sendInfoBenchmark } from './send-info.ts';
 import { notificationCentreBenchmark } from './notification-centre.ts';
+import { nativeBuildBenchmark } from './native-build.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
@@ -18,6 +19,7 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Device contact picker', run: contactPickerBenchmark },
   { title: 'Send flow', run: sendInfoBenchmark },
   { title: 'Notification centre', run: notificationCentreBenchmark },
+  { title: 'Native build', run: nativeBuildBenchmark },
 ];
 
 // `npm run bench -- dashboard startup` runs only the benchmarks whose titles contain one of the words.

@@ -1,4 +1,4 @@
-import type { BackendResponse } from '../../services/backend.ts';
+import type { ProspectRowModel } from '../../models/contact-replies.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
@@ -7,7 +7,6 @@ import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { WindowedList, type RowPlace } from '../../widgets/WindowedList.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
-import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectsScreen.css';
 
 function Chevron() {
@@ -19,20 +18,20 @@ function Chevron() {
 }
 
 /** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
-function ProspectRow({ state, row, place }: { state: ContactsProspectsScreenState; row: BackendResponse; place: RowPlace }) {
-  const contactId = shownText(row.fldId);
+function ProspectRow({ state, row, place }: { state: ContactsProspectsScreenState; row: ProspectRowModel; place: RowPlace }) {
+  const contactId = row.fldId;
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
     <li {...place}>
       <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
-          <strong class="accent-text">{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
-          <span class="prospect-status">{shownText(row.status)}</span>
+          <strong class="accent-text">{`${row.fldFName} ${row.fldLName}`}</strong>
+          <span class="prospect-status">{row.status}</span>
         </span>
         <span class="prospect-when">
           {state.convertDate(row.dateAdded)}
           <br />
-          {shownText(row.timeAdded)}
+          {row.timeAdded}
         </span>
         <Chevron />
       </button>
@@ -73,7 +72,7 @@ export function ContactsProspectsScreen(args: ProspectsArgs) {
               label="Prospects"
               items={state.prospects}
               estimatedRowHeight={64}
-              rowKey={(row, index) => `${shownText(row.fldId)}-${index}`}
+              rowKey={(row, index) => `${row.fldId}-${index}`}
               renderRow={(row, _index, place) => <ProspectRow state={state} row={row} place={place} />}
             />
             <ListEnd state={state} />

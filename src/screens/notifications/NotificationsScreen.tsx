@@ -1,4 +1,3 @@
-import { useMemo } from 'preact/hooks';
 import { DashboardService } from '../../services/dashboard.service.ts';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { NotificationCard } from '../../widgets/NotificationCard.tsx';
@@ -13,9 +12,6 @@ import './NotificationsScreen.css';
 export function NotificationsScreen() {
   const state = useScreenState(() => new NotificationsScreenState());
   const dashboardService = DashboardService.getInstance();
-  // Decoded once per reply, not on every draw: the list can hold tens of thousands of rows.
-  const reply = state.notificationsData;
-  const notifications = useMemo(() => (reply ? state.notifications : []), [reply, state]);
   return (
     <ScreenFrame backButton={true}>
       <div class="notifications-page">
@@ -38,7 +34,7 @@ export function NotificationsScreen() {
           <WindowedList
             class="notifications-list"
             label="Notifications"
-            items={notifications}
+            items={state.notifications}
             estimatedRowHeight={64}
             renderRow={(entry, _index, place) => (
               <li {...place}>

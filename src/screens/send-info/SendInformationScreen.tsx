@@ -3,7 +3,6 @@ import type { TargetedSubmitEvent } from 'preact';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { WindowedList } from '../../widgets/WindowedList.tsx';
-import { shownText } from '../../utils/reply-values.ts';
 import { useScreenState } from '../ScreenState.ts';
 import { ContentRow } from './ContentRow.tsx';
 import { SendInformationTitle } from './SendInformationTitle.tsx';
@@ -47,7 +46,7 @@ function CategoryPicker({ state }: Props) {
         {selected === -1 && <option value="-1" disabled hidden />}
         {state.categories.map((category, index) => (
           <option key={index} value={String(index)}>
-            {shownText(category.categoryName)}
+            {category.categoryName}
           </option>
         ))}
       </select>
