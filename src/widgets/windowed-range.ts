@@ -1,15 +1,18 @@
 /**
  * Row geometry of a windowed list: each row's height (measured once drawn, estimated until then)
  * and the running offsets that place it, so the rows in a stretch of the list are found by binary
- * search however long the list is.
+ * search however long the list is. The first rows measured set the estimate for all the others,
+ * once: the list's length is then near its true length from the start (a jump to its end lands at
+ * the end), and it does not drift as the member scrolls.
  */
 export class RowGeometry {
   private heights: Float64Array;
   private offsets: Float64Array;
+  private calibrated = false;
 
   constructor(
     count: number,
-    private readonly estimate: number,
+    private estimate: number,
   ) {
     this.heights = new Float64Array(count).fill(estimate);
     this.offsets = new Float64Array(count + 1);
@@ -46,6 +49,12 @@ export class RowGeometry {
   measure(first: number, heights: readonly number[], above: number): number {
     let shift = 0;
     let changed = false;
+    if (!this.calibrated && heights.length > 0) {
+      this.calibrated = true;
+      this.estimate = heights.reduce((sum, height) => sum + height, 0) / heights.length;
+      this.heights.fill(this.estimate);
+      changed = true;
+    }
     heights.forEach((height, k) => {
       const index = first + k;
       const old = this.heights[index];
