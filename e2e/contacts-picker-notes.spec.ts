@@ -155,7 +155,7 @@ test.describe('notes and survey results', () => {
     // Its picture names no back-office host, so it is not loaded at all (nor its onerror, long gone).
     await expect(results.locator('img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __surveyScriptRan?: boolean }).__surveyScriptRan)).toBeUndefined();
-    expect(await device(page, 'launched')).toEqual(['https://www.quillory.test/stories/ann']);
+    expect(await device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/ann-story`]);
     await expect(results).toBeVisible();
 
     await page.getByRole('button', { name: 'VIEW CONTACT' }).click();

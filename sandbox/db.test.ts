@@ -62,7 +62,8 @@ describe('database', () => {
     const db = opened(databaseFile());
     expect(seedSandbox(db)).toBe(true);
     expect(seedSandbox(db)).toBe(false);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 2 });
+    // The two demo members and their seven teammates.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 9 });
     expect(db.prepare('SELECT COUNT(*) AS n FROM domains').get()).toEqual({ n: 2 });
   });
 });

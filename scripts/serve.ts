@@ -4,6 +4,7 @@ import { defaultSandboxPort, settingDefaults } from '../src/config/defaults.ts';
 import { demoAccounts } from '../sandbox/demo.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { buildApp } from './app-build.ts';
+import { withDemoAddressBook } from './demo-address-book.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.QUILLORY_PORT ?? defaultSandboxPort);
@@ -13,6 +14,7 @@ const appDir = join(dataDir, 'app');
 
 console.log('Building the app...');
 await buildApp({ outDir: appDir, backendBaseUrl: url, device: 'simulated' });
+withDemoAddressBook(appDir);
 const sandbox = await startSandbox({
   port,
   dbFile: join(dataDir, 'sandbox.sqlite'),

@@ -122,7 +122,8 @@ export const screens: ScreenCase[] = [
           'html page': { dialog: 'The reply is not JSON' },
           'not an object': { dialog: 'The reply is not a JSON object' },
           'lists and texts swapped': signInNotText,
-          'numbers as texts, texts as nulls': signInNotText,
+          // A null token reads as none: the sign-in goes through and the dashboard's request, without a session, fails.
+          'numbers as texts, texts as nulls': { dialog: 'Get dashboard failed' },
         },
       },
     ],

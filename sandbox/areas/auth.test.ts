@@ -73,7 +73,7 @@ describe('login', () => {
 
   it('stores a salted hash, not the digest the app sends', async () => {
     const app = await injectedSandbox();
-    const rows = app.envelope.db.prepare('SELECT password_hash AS hash FROM members').all() as { hash: string }[];
+    const rows = app.envelope.db.prepare('SELECT password_hash AS hash FROM members WHERE user_name IN (?, ?)').all(demo.user, demo2.user) as { hash: string }[];
     expect(rows).toHaveLength(2);
     const [a, b] = rows.map((row) => row.hash);
     expect(a).not.toContain(md5Hex(demo.password));

@@ -96,6 +96,13 @@ describe('the personal settings', () => {
     expect(await info()).toEqual(before);
   });
 
+  it.each(['dana.example.com', 'dana@example', 'dana @example.com', ''])('refuses the e-mail %j and changes nothing', async (email) => {
+    const { info, upload } = await signedIn();
+    const before = await info();
+    expect(await upload({ email, city: 'Elsewhere' })).toEqual({ result: 'fail', message: 'Enter a valid email address' });
+    expect(await info()).toEqual(before);
+  });
+
   it('refuses a text over 255 characters and keeps each member to their own details', async () => {
     const { info, upload, app } = await signedIn();
     expect(await upload({ address: 'x'.repeat(256) })).toEqual({ result: 'fail', message: 'The address may have at most 255 characters' });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields, type UploadedFile } from '../envelope.ts';
-import { imageAddress } from '../formats.ts';
+import { imageAddress, looksLikeEmail } from '../formats.ts';
 import { hashPasswordDigestInTurn, verifyPasswordDigest } from '../passwords.ts';
 import type { Area } from './area.ts';
 import { seedMemberProfile } from './profile-seed.ts';
@@ -46,6 +46,7 @@ function changedTexts(fields: FormFields): Map<string, string> | string {
     const value = fields.get(name);
     if (value === undefined) continue;
     if ([...value].length > textLimit) return `The ${name} may have at most ${textLimit} characters`;
+    if (name === 'email' && !looksLikeEmail(value.trim())) return 'Enter a valid email address';
     changed.set(name, value);
   }
   return changed;

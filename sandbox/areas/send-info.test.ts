@@ -138,7 +138,23 @@ describe('smart links', () => {
       expect(page.body).not.toContain('Mary <b>');
     }
     const history = (await ask('contactsViewHistory', { contactId: prospectId })).history as { action: string }[];
-    expect(history.map((entry) => entry.action)).toEqual(['Viewed Meet the Product Line', 'Viewed Meet the Product Line', 'Contact added']);
+    expect(history.map((entry) => entry.action)).toEqual([
+      'Viewed Meet the Product Line',
+      'Viewed Meet the Product Line',
+      'Sent Meet the Product Line',
+      'Sent Meet the Product Line',
+      'Contact added',
+    ]);
+  });
+
+  it('counts each link handed out as an invitation on the dashboard and the calendar', async () => {
+    const { app, token, ask } = await signedIn();
+    const invitations = async () => ((await ask('getDashboard')).activityTotals as { totalCreated: number }).totalCreated;
+    const today = async () => ((await ask('monthlySummary')).summary as Record<string, number>)[String(new Date().getDate())] ?? 0;
+    const [before, todayBefore] = [await invitations(), await today()];
+    const prospectId = memberContact(app, demo.user);
+    await postAt(app, '127.0.0.1:4321', 'getSmartLink', { key: testApiKey, token, prospectId, ...productTour });
+    expect([await invitations(), await today()]).toEqual([before + 1, todayBefore + 1]);
   });
 
   it('answers an unknown or malformed link with a 404 page and records nothing', async () => {

@@ -162,6 +162,9 @@ function smartLinkReply(db: Db, member: Member, fields: FormFields, request: Fas
     // Made like an image address: at the host and port the app reached this sandbox by.
     const link = imageAddress(linkPath + smartLinkToken(db, member.id, contact.id, item.id), request);
     const achievement = recordSend(db, member.id, contact.id, item.id, request);
+    // Handing out the link is the send: the contact's history shows it and it counts as an invitation.
+    db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contact.id, historyIcons.sent, `Sent ${item.title}`, 'Sent from the app');
+    db.prepare("INSERT INTO activity_events (member_id, kind, day) VALUES (?, 'invitation', ?)").run(member.id, format(new Date(), dayFormat));
     return {
       result: 'success',
       completedMessage: { message: linesEnded(filledMessage(item.message, { firstName: contact.first_name.trim() || 'there', link, memberName: member.firstName })) },

@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ArticlesScreenState } from './ArticlesScreenState.ts';
-import { TeamContentTitle } from './TeamContentTitle.tsx';
+import { ArticleIcon, TeamContentTitle } from './TeamContentTitle.tsx';
 import './ArticlesScreen.css';
 
 function CategoryField({ state }: { state: ArticlesScreenState }) {
@@ -34,7 +34,7 @@ export function ArticlesScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="articles-screen">
-          <TeamContentTitle icon={<img src="images/artical_icon.png" alt="" width={32} />} text="Team Articles" />
+          <TeamContentTitle icon={<ArticleIcon />} text="Team Articles" />
           {state.showsFilter && <CategoryField state={state} />}
           {state.hasData ? (
             <WindowedList
@@ -46,7 +46,7 @@ export function ArticlesScreen() {
               renderRow={(article, _index, place) => (
                 <NewsCard
                   id={shownText(article.id)}
-                  image={shownText(article.image)}
+                  image={article.image}
                   title={state.getTitle(article.title)}
                   text={state.getText(article.content)}
                   type="article"

@@ -1,9 +1,9 @@
-import { SessionState } from '../../utils/globals.ts';
 import { shownText } from '../../utils/reply-values.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NewsCard } from '../../widgets/NewsCard.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { TeamLogo } from '../../widgets/TeamLogo.tsx';
 import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { NewsScreenState } from './NewsScreenState.ts';
@@ -16,7 +16,7 @@ export function NewsScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="news-screen">
-          {SessionState.logo && <img class="news-logo" src={SessionState.logo} alt="Team logo" width={200} />}
+          <TeamLogo class="news-logo" />
           <TeamContentTitle icon={<BellIcon />} text="Team News" />
           {state.hasData ? (
             <WindowedList
@@ -27,7 +27,7 @@ export function NewsScreen() {
               renderRow={(item, _index, place) => (
                 <NewsCard
                   id={shownText(item.id)}
-                  image={shownText(item.image)}
+                  image={item.image}
                   title={state.getTitle(item.title)}
                   text={state.getText(item.content)}
                   type="news"
