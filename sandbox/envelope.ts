@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Db } from './db.ts';
 import { activeMember, type Member, type SessionLimits } from './sessions.ts';
-import type { SignInLimits } from './SignInGuard.ts';
+import type { SignInGuard } from './SignInGuard.ts';
 
 /** Largest URL-encoded form accepted; the one upload endpoint is multipart and has its own limits. */
 export const formBodyLimit = 1024 * 1024;
@@ -59,7 +59,8 @@ export interface EnvelopeSettings {
   /** Scheme, host and port the app reaches this sandbox at; addresses in replies are built on it. */
   publicAddress: string;
   sessionLimits: SessionLimits;
-  signInLimits: SignInLimits;
+  /** Shared by every check of a password: sign-in and the password change. */
+  signInGuard: SignInGuard;
   now: () => number;
 }
 

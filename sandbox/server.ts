@@ -7,7 +7,7 @@ import { openDatabase } from './db.ts';
 import { failureForStatus, formBodyLimit, installEnvelope } from './envelope.ts';
 import { addSecurityHeaders, defaultConnectionLimits, refuseUnknownHosts, serverTimeouts, type ConnectionLimits } from './http-guards.ts';
 import { defaultSessionLimits, type SessionLimits } from './sessions.ts';
-import { defaultSignInLimits, type SignInLimits } from './SignInGuard.ts';
+import { defaultSignInLimits, SignInGuard, type SignInLimits } from './SignInGuard.ts';
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
@@ -51,14 +51,15 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   app.addHook('onClose', () => db.close());
 
   const testMode = options.testMode ? new TestMode(db) : undefined;
+  const now = options.now ?? Date.now;
   await installEnvelope(app, {
     db,
     apiKey: options.apiKey,
     probe: testMode,
     publicAddress: options.publicAddress ?? 'http://localhost',
     sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
-    signInLimits: { ...defaultSignInLimits, ...options.signInLimits },
-    now: options.now ?? Date.now,
+    signInGuard: new SignInGuard({ ...defaultSignInLimits, ...options.signInLimits }, now),
+    now,
   });
   refuseUnknownHosts(app);
   addSecurityHeaders(app);

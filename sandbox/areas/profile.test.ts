@@ -131,4 +131,15 @@ describe('the password change', () => {
     expect(reply).toEqual({ result: 'fail', message: 'The new password could not be read' });
     expect((await post(app, 'login', loginFields(demo))).result).toBe('success');
   });
+
+  it('lets only the first of two changes made from the same current password land', async () => {
+    const { app, token } = await signedIn();
+    const change = (next: string) => post(app, 'changePassword', { key: testApiKey, token, currentPassword: md5Hex(demo.password), newPassword: md5Hex(next) });
+    const replies = await Promise.all([change('first new secret'), change('second new secret')]);
+    expect(replies.map((reply) => reply.result).sort()).toEqual(['fail', 'success']);
+    expect(replies.find((reply) => reply.result === 'fail')).toEqual({ result: 'fail', message: 'Your current password is not correct' });
+    // The device told "success" holds the password that works.
+    const landed = replies[0]!.result === 'success' ? 'first new secret' : 'second new secret';
+    expect((await post(app, 'login', loginFields({ ...demo, password: landed }))).result).toBe('success');
+  });
 });

@@ -4,13 +4,16 @@ import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields, type UploadedFile } from '../envelope.ts';
 import { imageAddress } from '../formats.ts';
 import { hashPasswordDigestInTurn, verifyPasswordDigest } from '../passwords.ts';
+import { tooManyFailures } from '../SignInGuard.ts';
 import type { Area } from './area.ts';
+import { passwordHashOf } from './auth.ts';
 import { seedMemberProfile } from './profile-seed.ts';
 
 /** Largest profile photo kept; the envelope refuses bigger uploads of any kind earlier. */
 export const profilePhotoLimit = 5 * 1024 * 1024;
 const textLimit = 255;
 const photoPrefix = '/v2/photos/';
+const wrongCurrentPassword = 'Your current password is not correct';
 
 /** The settings the member edits on the profiles row, in the order the reply lists them. */
 const profileColumns = ['telephone', 'address', 'city', 'state', 'zip', 'country'] as const;
@@ -99,14 +102,26 @@ export const profileArea: Area = {
       return { result: 'success', message: 'Your personal settings have been saved' };
     });
 
-    endpoint(app, 'changePassword', async ({ db, member, fields }) => {
-      const stored = db.prepare('SELECT password_hash FROM members WHERE id = ?').pluck().get(member.id) as string;
-      if (!(await verifyPasswordDigest(fields.get('currentPassword') ?? '', stored))) return fail('Your current password is not correct');
+    endpoint(app, 'changePassword', async ({ db, member, fields, request }) => {
+      // A wrong current password counts as a failed sign-in, so a held token is no way to guess it.
+      const { signInGuard: guard } = app.envelope;
+      const attempt = { account: { memberId: member.id }, address: request.ip, device: '' };
+      const waitSeconds = guard.waitSeconds(attempt);
+      if (waitSeconds > 0) return fail(tooManyFailures('wrong passwords', waitSeconds));
+      const stored = passwordHashOf(db, member.id) ?? '';
+      if (!(await verifyPasswordDigest(fields.get('currentPassword') ?? '', stored))) {
+        guard.failed(attempt);
+        return fail(wrongCurrentPassword);
+      }
       const newDigest = fields.get('newPassword') ?? '';
       if (!/^[0-9a-f]{32}$/.test(newDigest)) return fail('The new password could not be read');
-      // Each member holds one session, the one asking; it stays, so nothing else is signed out.
       const hash = await hashPasswordDigestInTurn(newDigest);
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
+      // Compare and set: of two changes made from the same current password, only the first
+      // lands; to the second that password is no longer current.
+      const { changes } = db.prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(hash, member.id, stored);
+      if (changes === 0) return fail(wrongCurrentPassword);
+      guard.succeeded(attempt);
+      // Each member holds one session, the one asking; it stays, so nothing else is signed out.
       return { result: 'success', message: 'Your password has been changed' };
     });
 
