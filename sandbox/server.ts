@@ -11,6 +11,7 @@ import { defaultSignInLimits, SignInGuard, type SignInLimits } from './SignInGua
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
+import { defaultUploadLimits, UploadSlots, type UploadLimits } from './UploadSlots.ts';
 import { supportPage } from './support.ts';
 
 export interface SandboxOptions {
@@ -29,6 +30,7 @@ export interface SandboxOptions {
   sessionLimits?: Partial<SessionLimits>;
   signInLimits?: Partial<SignInLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  uploadLimits?: Partial<UploadLimits>;
   /** The clock sessions and sign-in limits read; tests move it on. */
   now?: () => number;
 }
@@ -59,6 +61,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     publicAddress: options.publicAddress ?? 'http://localhost',
     sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
     signInGuard: new SignInGuard({ ...defaultSignInLimits, ...options.signInLimits }, now),
+    uploadSlots: new UploadSlots({ ...defaultUploadLimits, ...options.uploadLimits }),
     now,
   });
   refuseUnknownHosts(app);
