@@ -89,7 +89,7 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  it('lists the forms of a path in arrival order, never keeping a password digest', async () => {
+  it('lists the forms of a path in arrival order, never keeping a password digest, a token or the API key', async () => {
     const url = await listeningSandbox({ testMode: true });
     const token = ((await loginAt(url, demo)).token as string);
     await callAt(url, 'login', { key: 'wrong', user: 'someone', pass: md5Hex('x') });
@@ -97,13 +97,14 @@ describe('request log', () => {
 
     const logged = async (path: string) => JSON.stringify(await (await fetch(`${url}/__test/requests?path=${path}`)).json());
     expect(JSON.parse(await logged('/tamo/login'))).toEqual([
-      [['key', testApiKey], ['user', demo.user], ['pass', '***'], ['domain', demo.domain], ['deviceType', 'Android'],
+      [['key', '***'], ['user', demo.user], ['pass', '***'], ['domain', demo.domain], ['deviceType', 'Android'],
         ['deviceToken', 'device-registration-token'], ['appId', '1']],
-      [['key', 'wrong'], ['user', 'someone'], ['pass', '***']],
+      [['key', '***'], ['user', 'someone'], ['pass', '***']],
     ]);
-    expect(JSON.parse(await logged('/tamo/changePassword'))).toEqual([[['key', testApiKey], ['token', token], ['currentPassword', '***'], ['newPassword', '***']]]);
+    // Masked, the token still tells whose request it was.
+    expect(JSON.parse(await logged(`/tamo/changePassword&member=${demo.user}`))).toEqual([[['key', '***'], ['token', '***'], ['currentPassword', '***'], ['newPassword', '***']]]);
     const everything = (await logged('/tamo/login')) + (await logged('/tamo/login&raw=1')) + (await logged('/tamo/changePassword'));
-    for (const digest of [md5Hex(demo.password), md5Hex('x'), md5Hex('new')]) expect(everything).not.toContain(digest);
+    for (const secret of [md5Hex(demo.password), md5Hex('x'), md5Hex('new'), token, testApiKey]) expect(everything).not.toContain(secret);
     expect(await (await fetch(`${url}/__test/requests?path=/tamo/logout`)).json()).toEqual([]);
   });
 
@@ -127,7 +128,7 @@ describe('request log', () => {
         (form) => Object.fromEntries(form).user ?? Object.fromEntries(form).token,
       );
     expect(await users('/tamo/login', demo.user.toUpperCase())).toEqual([demo.user]);
-    expect(await users('/tamo/logout', demo.user)).toEqual([token]);
+    expect(await users('/tamo/logout', demo.user)).toEqual(['***']);
     expect(await users('/tamo/logout', demo2.user)).toEqual([]);
   });
 });
