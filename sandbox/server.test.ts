@@ -178,4 +178,22 @@ describe('command line', () => {
     expect(((await response.json()) as { result: string }).result).toBe('success');
     expect((await fetch(`${url}/__test/requests?path=/tamo/login`)).status).toBe(404);
   });
+
+  it('stops on a damaged database with one line on stderr that names the file', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quillory-data-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    writeFileSync(join(dataDir, 'sandbox.sqlite'), 'not a database '.repeat(500));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      env: { ...process.env, QUILLORY_PORT: '0', QUILLORY_DATA_DIR: dataDir, QUILLORY_API_KEY: testApiKey, QUILLORY_APP_DIR: join(dataDir, 'none') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    onTestFinished(() => {
+      child.kill('SIGTERM');
+    });
+    let stderr = '';
+    child.stderr.on('data', (data: Buffer) => (stderr += data.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([expect.stringContaining(`The sandbox database ${join(dataDir, 'sandbox.sqlite')} cannot be read as a database`)]);
+  });
 });
