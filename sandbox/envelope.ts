@@ -3,9 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Readable } from 'node:stream';
 import type { Db } from './db.ts';
+import { diskFullMessage, isDiskFull } from './disk-full.ts';
 import { activeMember, type Member, type SessionLimits } from './sessions.ts';
 import type { SignInGuard } from './SignInGuard.ts';
 import type { UploadSlots } from './UploadSlots.ts';
+import type { LinkVisitGuard } from './areas/LinkVisitGuard.ts';
 
 /** Largest URL-encoded form accepted; the one upload endpoint is multipart and has its own limits. */
 export const formBodyLimit = 1024 * 1024;
@@ -63,6 +65,8 @@ export interface EnvelopeSettings {
   /** Shared by every check of a password: sign-in and the password change. */
   signInGuard: SignInGuard;
   uploadSlots: UploadSlots;
+  /** What the smart links' pages record, and how often an address may ask for them. */
+  linkVisits: LinkVisitGuard;
   now: () => number;
 }
 
@@ -155,6 +159,9 @@ export function endpoint(
       const admitted = admit(form.fields);
       if ('refused' in admitted) return admitted.refused;
       return await handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
+    } catch (error) {
+      if (isDiskFull(error)) return fail(diskFullMessage);
+      throw error;
     } finally {
       release?.();
     }

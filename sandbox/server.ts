@@ -11,6 +11,7 @@ import { defaultSignInLimits, SignInGuard, type SignInLimits } from './SignInGua
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
+import { defaultLinkVisitLimits, LinkVisitGuard, type LinkVisitLimits } from './areas/LinkVisitGuard.ts';
 import { defaultUploadLimits, UploadSlots, type UploadLimits } from './UploadSlots.ts';
 import { supportPage } from './support.ts';
 
@@ -31,6 +32,7 @@ export interface SandboxOptions {
   signInLimits?: Partial<SignInLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
   uploadLimits?: Partial<UploadLimits>;
+  linkVisitLimits?: Partial<LinkVisitLimits>;
   /** The clock sessions and sign-in limits read; tests move it on. */
   now?: () => number;
 }
@@ -62,6 +64,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
     signInGuard: new SignInGuard({ ...defaultSignInLimits, ...options.signInLimits }, now),
     uploadSlots: new UploadSlots({ ...defaultUploadLimits, ...options.uploadLimits }),
+    linkVisits: new LinkVisitGuard({ ...defaultLinkVisitLimits, ...options.linkVisitLimits }, now),
     now,
   });
   refuseUnknownHosts(app);

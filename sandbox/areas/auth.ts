@@ -43,12 +43,10 @@ export const authArea: Area = {
       // Unknown domains and users are hashed against too, so every failure takes the same time.
       const passwordMatches = await verifyPasswordDigest(fields.get('pass') ?? '', member?.passwordHash ?? unmatchableHash);
       const device = { deviceType: fields.get('deviceType') ?? '', deviceToken: attempt.device, appId: fields.get('appId') ?? '' };
-      // The session starts only if the password checked is still the stored one: a change that
-      // landed while it was being checked wins.
-      const token =
-        domain && member && passwordMatches
-          ? db.transaction(() => (passwordHashOf(db, member.id) === member.passwordHash ? startSession(db, member.id, device, app.envelope.now()) : undefined))()
-          : undefined;
+      // The session starts only if the password checked is still the stored one, so a change that
+      // landed while it was being hashed wins (the check and the start run with nothing between).
+      const stillCurrent = member && passwordMatches && passwordHashOf(db, member.id) === member.passwordHash;
+      const token = domain && member && stillCurrent ? startSession(db, member.id, device, app.envelope.now()) : undefined;
       if (!domain || !token) {
         guard.failed(attempt);
         return fail(invalidSignIn);
