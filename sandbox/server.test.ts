@@ -58,7 +58,7 @@ describe('serving the app', () => {
 describe('security headers', () => {
   it('keeps the app and the sandbox pages from being framed or sniffed, and leaves its media embeddable', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
-    for (const url of ['/', '/contacts/list', '/support']) {
+    for (const url of ['/', '/contacts/list']) {
       const { headers } = await app.inject({ method: 'GET', url });
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['x-frame-options']).toBe('DENY');
@@ -71,6 +71,28 @@ describe('security headers', () => {
     const image = await app.inject({ method: 'GET', url: '/v2/images/logo-demo.png' });
     expect(image.headers['x-content-type-options']).toBe('nosniff');
     expect(image.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it('serves every page that is not the app so that no script runs as the app’s origin', async () => {
+    const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
+    const directives = (policy: string) => new Map(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+    const pages = [
+      ['/support', 'no script', ["'none'"]],
+      ['/l/AAAAAAAAAAAAAAAAAAAAAAAA', 'an opaque origin', ["'none'"]],
+      ['/v2/training/video', 'an opaque origin', undefined],
+      ['/v2/training/notes', 'an opaque origin', undefined],
+    ] as const;
+    for (const [url, rule, framing] of pages) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['content-type'], url).toMatch(/^text\/html/);
+      const policy = directives(String(response.headers['content-security-policy']));
+      expect(policy.get('default-src'), url).toEqual(["'none'"]);
+      // Sandboxed without allow-same-origin, a page is an origin of its own, whatever it runs.
+      expect(policy.get('sandbox'), url).toBeDefined();
+      expect(policy.get('sandbox'), url).not.toContain('allow-same-origin');
+      if (rule === 'no script') expect([policy.get('script-src'), policy.get('sandbox')], url).toEqual([undefined, []]);
+      expect(policy.get('frame-ancestors'), url).toEqual(framing);
+    }
   });
 });
 
