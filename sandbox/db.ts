@@ -21,6 +21,10 @@ export function openDatabase(file: string): Db {
   try {
     if (!creating) checkOpened(db, file);
     db.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL never damages the file and loses nothing when the process
+    // dies; only a power cut may drop the last commits. A stand-in back office on a developer's
+    // machine takes that for writes that do not wait on a disk flush each.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     applyMigrations(db, migrations, file);
     registerSqlFunctions(db);
