@@ -76,11 +76,15 @@ describe('faults', () => {
     expect(await (await callAt(url, 'logout', { key: testApiKey, token: fresh })).text()).toBe('broken');
   });
 
-  it('forgets planned faults on reset and refuses malformed ones', async () => {
+  it('forgets planned faults on reset, all or one member’s, and refuses malformed ones', async () => {
     const url = await listeningSandbox({ testMode: true });
-    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken' });
-    await control(url, 'reset-faults');
+    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken', member: demo.user });
+    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken', member: demo2.user });
+    await control(url, 'reset-faults', { member: demo.user });
     expect((await loginAt(url, demo)).result).toBe('success');
+    expect(await (await callAt(url, 'login', loginFields(demo2))).text()).toBe('broken');
+    await control(url, 'reset-faults');
+    expect((await loginAt(url, demo2)).result).toBe('success');
 
     for (const bad of [{}, { path: 'tamo/login' }, { path: '/tamo/login', count: 0 }, { path: '/tamo/login', status: 42 }]) {
       expect((await control(url, 'faults', bad)).status).toBe(400);
