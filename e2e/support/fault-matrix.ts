@@ -38,8 +38,6 @@ export interface Request {
   afterHealthy?: (page: Page) => Promise<void>;
   /** The healthy request really ends the session: every fault then starts from a fresh sign-in. */
   endsSession?: boolean;
-  /** Sent as multipart (the profile upload), which is how a left-over fault is used up too. */
-  multipart?: boolean;
 }
 
 export interface ScreenCase {
@@ -381,7 +379,6 @@ export const screens: ScreenCase[] = [
         },
         lost: serviceLost('Update profile failed'),
         afterHealthy: closeMessage,
-        multipart: true,
       },
     ],
   },
