@@ -1,4 +1,6 @@
 import { backend, RequestFailure, type BackendResponse, type FormFields } from '../services/backend.ts';
+import { answerOf, postTo, type Answer } from '../services/endpoint-call.ts';
+import type { Endpoint, FieldsOf, RecordOf } from '../services/endpoint-catalogue.ts';
 import { platform } from '../platform/index.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
@@ -32,6 +34,24 @@ export abstract class BackendState extends Observable {
       this.onTransportFailure();
       return undefined;
     }
+  }
+
+  /**
+   * Calls one endpoint with the state's token copy. Resolves with the reply read once (success by
+   * the endpoint's rule, its text, its records), or with undefined when no usable reply came, after
+   * `onTransportFailure`.
+   */
+  protected async ask<E extends Endpoint>(endpoint: E, values: FieldsOf<E>): Promise<Answer<RecordOf<E>> | undefined> {
+    let body: BackendResponse;
+    try {
+      body = await postTo(endpoint, values, this.token);
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      platform().debugLog.log(`Request ${endpoint.name} failed: ${error.kind}`);
+      this.onTransportFailure();
+      return undefined;
+    }
+    return answerOf(endpoint, body);
   }
 
   /** Tells the member once that the back office could not be reached; the view stays usable. */
