@@ -3,27 +3,8 @@ import { objectsOf, textOf } from '../utils/reply-values.ts';
 import { AppointmentEntry } from './AppointmentEntry.ts';
 import { CategoryModel } from './CategoryModel.ts';
 
-// The replies of the More area, the notification centre and the sign-in, each as the shape the app
-// reads and the typed record it reads into.
-
-/** The sign-in's session token and branding; a member of another type than text fails the sign-in. */
-export interface SignInModel {
-  token: string | undefined;
-  logo: string | undefined;
-  h1: string | undefined;
-  h2: string | undefined;
-}
-
-export const signInShape = object({ token: text(), logo: optional(text()), h1: optional(text()), h2: optional(text()) });
-
-export function readSignIn(reply: Record<string, unknown>): SignInModel {
-  const optionalText = (key: keyof SignInModel) => {
-    const value = reply[key];
-    if (value === undefined || typeof value === 'string') return value;
-    throw new Error(`The sign-in reply's "${key}" is not text`);
-  };
-  return { token: optionalText('token'), logo: optionalText('logo'), h1: optionalText('h1'), h2: optionalText('h2') };
-}
+// The replies of the More area and the notification centre, each as the shape the app reads and
+// the typed record it reads into.
 
 export const appointmentsShape = object({
   appointments: list(object({ startDate: id(), startTime: id(), endTime: id(), subject: id(), screenData: id(), isTeamAppointment: text() })),

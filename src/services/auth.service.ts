@@ -1,7 +1,8 @@
 import { platform } from '../platform/index.ts';
 import { SessionState } from '../utils/globals.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
-import { backend } from './backend.ts';
+import { postTo } from './endpoint-call.ts';
+import { authEndpoints } from './auth-endpoints.ts';
 import { failureMessage, isFailReply, type ServiceFailure } from './service-result.ts';
 
 export type LoginResult = { result: 'success' } | ServiceFailure;
@@ -24,12 +25,6 @@ export function parseColour(text: string): Argb {
   return Number.parseInt(digits, 16);
 }
 
-function optionalText(reply: Record<string, unknown>, key: string): string | undefined {
-  const value = reply[key];
-  if (value === undefined || typeof value === 'string') return value;
-  throw new Error(`The sign-in reply's "${key}" is not text`);
-}
-
 export class AuthService {
   private static instance: AuthService | undefined;
 
@@ -48,19 +43,9 @@ export class AuthService {
     digest.catch(() => undefined);
     const deviceToken = await platform().push.getToken();
     try {
-      const reply = await backend().postWithoutToken('login', [
-        ['user', user],
-        ['pass', await digest],
-        ['domain', domain],
-        ['deviceType', deviceType],
-        ['deviceToken', deviceToken],
-        ['appId', '1'],
-      ]);
+      const reply = await postTo(authEndpoints.login, { user, pass: await digest, domain, deviceType, deviceToken, appId: '1' }, undefined);
       if (isFailReply(reply)) return { result: 'fail', message: failureMessage(reply) };
-      const token = optionalText(reply, 'token');
-      const logo = optionalText(reply, 'logo');
-      const h1 = optionalText(reply, 'h1');
-      optionalText(reply, 'h2');
+      const { token, logo, h1 } = authEndpoints.login.decode(reply);
       const storage = platform().secureStorage;
       await storage.write('domain', domain);
       await storage.write('user', user);
@@ -78,7 +63,7 @@ export class AuthService {
   /** Ends the session on the back office (failures ignored), forgets the colours, the stored values and the token. */
   async logout(): Promise<true> {
     try {
-      await backend().post('logout', SessionState.token);
+      await postTo(authEndpoints.logout, {}, SessionState.token);
     } catch {
       // Signing out must work offline too.
     }

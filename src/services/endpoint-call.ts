@@ -1,6 +1,6 @@
 import { SessionState } from '../utils/globals.ts';
 import { backend, type BackendResponse, type FieldValue, type FormFields } from './backend.ts';
-import { succeeded, type Endpoint, type FieldsOf, type RecordOf } from './endpoint-catalogue.ts';
+import { succeeded, type Endpoint, type FieldsOf, type RecordOf } from './endpoint.ts';
 import { failureMessage, mergeReply, wrapReply, type MergedResult, type WrappedResult } from './service-result.ts';
 
 /** The photo part of the profile upload. */

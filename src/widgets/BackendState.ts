@@ -1,6 +1,6 @@
 import { backend, RequestFailure, type BackendResponse, type FormFields } from '../services/backend.ts';
 import { answerOf, postTo, type Answer } from '../services/endpoint-call.ts';
-import type { Endpoint, FieldsOf, RecordOf } from '../services/endpoint-catalogue.ts';
+import type { Endpoint, FieldsOf, RecordOf } from '../services/endpoint.ts';
 import { platform } from '../platform/index.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
