@@ -20,10 +20,10 @@ function section(endpoint: Endpoint): string {
     lines.push('Reply members read: none beyond "result" and "message".', '');
     return lines.join('\n');
   }
-  lines.push('Reply members read:', '', '| Member | Type | Absent |', '|---|---|---|');
+  lines.push('Reply members read:', '', '| Member | Type | May be absent |', '|---|---|---|');
   for (const member of members) {
     const type = member.note ? `${member.type}: ${member.note}` : member.type;
-    lines.push(`| \`${cell(member.path)}\` | ${cell(type)} | ${member.required ? 'not allowed' : 'allowed'} |`);
+    lines.push(`| \`${cell(member.path)}\` | ${cell(type)} | ${member.required ? 'no' : 'yes'} |`);
   }
   lines.push('');
   return lines.join('\n');
