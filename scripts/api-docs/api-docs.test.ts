@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { catalogue, endpoints } from '../../src/services/endpoint-catalogue.ts';
+import { catalogue, endpoints, sendFlowContact } from '../../src/services/endpoint-catalogue.ts';
 import { apiDocuments, repositoryFile } from './api-docs.ts';
 import { fieldOrder, readMembers } from './envelope.ts';
 
@@ -17,6 +17,10 @@ describe('the back-office API documents', () => {
     expect(fieldOrder(catalogue.morePersonalInfoUpdate).slice(0, 3)).toEqual(['Content-type', 'key', 'token']);
     const document = JSON.parse(apiDocuments()['docs/back-office-api.json']!) as { paths: Record<string, { post: { description: string } }> };
     expect(document.paths['/tamo/contactsProspectList']!.post.description).toMatch(/^Form fields in this order: key, token, tab, start\./);
+    // The send flow files its recipient through the same endpoint with a shorter form of its own.
+    expect(document.paths['/tamo/contactsAddContactSubmit']!.post.description).toContain(
+      `with the form fields in this order: key, token, ${sendFlowContact.fields.join(', ')}.`,
+    );
   });
 
   it('names every member the app reads, nested ones by their path, and whether it may be absent', () => {

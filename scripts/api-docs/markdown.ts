@@ -14,6 +14,10 @@ function section(endpoint: Endpoint): string {
     `Called by: ${endpoint.callers.join('; ')}.`,
   ];
   if (endpoint.failureText) facts.push(`When no usable reply comes, the app shows "${endpoint.failureText}".`);
+  for (const form of endpoint.otherForms ?? []) {
+    const failure = form.failureText ? `; without a usable reply it shows "${form.failureText}"` : '';
+    facts.push(`Also sent by ${form.callers.join('; ')}, with the form fields, in order: ${quoted(fieldOrder(form))}${failure}.`);
+  }
   lines.push(...facts.map((fact) => `- ${fact}`), '');
   const members = readMembers(endpoint.reply);
   if (members.length === 0) {

@@ -41,6 +41,12 @@ function successSchema(endpoint: Endpoint): Schema {
   };
 }
 
+/** Every field is sent, as text. */
+function formSchema(form: Endpoint): Schema {
+  const order = fieldOrder(form);
+  return { type: 'object', properties: Object.fromEntries(order.map((name) => [name, { type: 'string' }])), required: order };
+}
+
 function operation(endpoint: Endpoint): Schema {
   const order = fieldOrder(endpoint);
   const multipart = endpoint.encoding === 'multipart';
@@ -50,16 +56,18 @@ function operation(endpoint: Endpoint): Schema {
     endpoint.changes ? 'Changes what the back office holds.' : 'Changes nothing on the back office.',
     `Called by: ${endpoint.callers.join('; ')}.`,
     ...(endpoint.failureText ? [`When no usable reply comes, the app shows "${endpoint.failureText}".`] : []),
+    ...(endpoint.otherForms ?? []).map(
+      (form) => `Also sent by ${form.callers.join('; ')}, with the form fields in this order: ${fieldOrder(form).join(', ')}.${form.failureText ? ` Without a usable reply it shows "${form.failureText}".` : ''}`,
+    ),
   ].join(' ');
-  const formSchema = {
-    type: 'object',
-    properties: Object.fromEntries(order.map((name) => [name, { type: 'string' }])),
-    required: order,
-  };
+  const forms = [endpoint, ...(endpoint.otherForms ?? [])].map(formSchema);
   return {
     operationId: endpoint.name,
     description,
-    requestBody: { required: true, content: { [multipart ? 'multipart/form-data' : 'application/x-www-form-urlencoded']: { schema: formSchema } } },
+    requestBody: {
+      required: true,
+      content: { [multipart ? 'multipart/form-data' : 'application/x-www-form-urlencoded']: { schema: forms.length === 1 ? forms[0] : { anyOf: forms } } },
+    },
     responses: {
       default: {
         description: 'A JSON object, whatever the status code.',

@@ -12,14 +12,15 @@ export function problemText({ path, expected, found }: ShapeProblem): string {
   return found === 'missing' ? `${where} is missing (expected ${expected})` : `${where} is ${found}, expected ${expected}`;
 }
 
-/** The values in the endpoint's field order; a value the endpoint does not take, or one it lacks, is a slip of the walk. */
-export function formFields(endpoint: Endpoint, values: Values): FormFields {
-  const unknown = Object.keys(values).filter((name) => !endpoint.fields.includes(name));
-  const missing = endpoint.fields.filter((name) => !(name in values));
-  if (unknown.length > 0 || missing.length > 0) {
-    throw new Error(`${endpoint.name}: values for ${JSON.stringify(unknown)} that it does not take, none for ${JSON.stringify(missing)}`);
-  }
-  return endpoint.fields.map((name) => [name, values[name]] as const);
+/**
+ * The form of the endpoint (its own or one of its other callers') that takes exactly these values,
+ * with them in its field order; values no form takes are a slip of the walk.
+ */
+export function chosenForm(endpoint: Endpoint, values: Values): { form: Endpoint; fields: FormFields } {
+  const names = Object.keys(values).sort().join();
+  const form = [endpoint, ...(endpoint.otherForms ?? [])].find((candidate) => [...candidate.fields].sort().join() === names);
+  if (!form) throw new Error(`${endpoint.name} has no form taking exactly ${JSON.stringify(Object.keys(values))}`);
+  return { form, fields: form.fields.map((name) => [name, values[name]] as const) };
 }
 
 /** The app's own reading of the reply, which refuses only what it cannot read at all. */
@@ -105,9 +106,9 @@ export class Checker implements Caller {
     about: string | undefined,
     post: (fields: FormFields) => Promise<BackendResponse>,
   ): Promise<BackendResponse | undefined> {
-    const entry = this.endpoints.get(endpoint);
-    if (!entry) throw new Error(`"${endpoint}" is not in the endpoint catalogue`);
-    const fields = formFields(entry, values);
+    const listed = this.endpoints.get(endpoint);
+    if (!listed) throw new Error(`"${endpoint}" is not in the endpoint catalogue`);
+    const { form: entry, fields } = chosenForm(listed, values);
     const tally = this.tallyOf(endpoint);
     const started = performance.now();
     let reply: BackendResponse | undefined;

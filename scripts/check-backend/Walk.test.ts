@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { injectedSandbox, demo } from '../../sandbox/testing.ts';
-import { catalogue, type EndpointName } from '../../src/services/endpoint-catalogue.ts';
+import { catalogue, sendFlowContact, type EndpointName } from '../../src/services/endpoint-catalogue.ts';
 import { signedInChecker } from './sandbox-checker.ts';
 import { contactWrites, Walk } from './Walk.ts';
 
@@ -8,7 +8,7 @@ describe('the check walk', () => {
   it('changes nothing without --write: every request it sends is one that changes nothing, but the session', async () => {
     const { checker, sent } = await signedInChecker(await injectedSandbox(), demo);
     await new Walk(checker, { breadth: 'sample', write: false }).run();
-    const changing = sent.filter((name) => catalogue[name as EndpointName].changes);
+    const changing = sent.map(({ endpoint }) => endpoint).filter((name) => catalogue[name as EndpointName].changes);
     expect(changing).toEqual(['login', 'logout']);
     expect(checker.rows().find((row) => row.endpoint === 'getSmartLink')?.outcome).toMatchObject({ kind: 'not-called' });
   });
@@ -25,8 +25,14 @@ describe('the check walk', () => {
     const { checker, sent } = await signedInChecker(app, demo);
     await new Walk(checker, { breadth: 'sample', write: true }).run();
 
-    expect(sent.filter((name) => (contactWrites as readonly string[]).includes(name)).sort()).toEqual([...contactWrites].sort());
-    expect(sent.at(-2)).toBe('deleteContact');
+    const writes = sent.filter(({ endpoint }) => (contactWrites as readonly string[]).includes(endpoint));
+    expect(new Set(writes.map(({ endpoint }) => endpoint))).toEqual(new Set(contactWrites));
+    // One contact through the add form, one through the send flow's shorter form, each in its field order and each deleted.
+    expect(writes.filter(({ endpoint }) => endpoint === 'contactsAddContactSubmit').map(({ fields }) => fields)).toEqual([
+      ['key', 'token', ...catalogue.contactsAddContactSubmit.fields],
+      ['key', 'token', ...sendFlowContact.fields],
+    ]);
+    expect(writes.filter(({ endpoint }) => endpoint === 'deleteContact')).toHaveLength(2);
     expect([contactIds(), appointments()]).toEqual([contactsBefore, appointmentsBefore]);
   });
 });

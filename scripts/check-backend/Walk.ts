@@ -67,6 +67,12 @@ interface ContentChoice {
   title: string;
 }
 
+/** A content item with where the send flow files a new recipient of it. */
+interface SendChoice extends ContentChoice {
+  listId: string;
+  statusId: string;
+}
+
 function contentIn(reply: BackendResponse | undefined, listKey: string): ContentChoice[] {
   return objectsOf(reply?.[listKey]).flatMap((item) => {
     const [typeId, resourceId] = [textOf(item.typeId), textOf(item.resourceId)];
@@ -159,8 +165,11 @@ export class Walk {
     await this.caller.call('contactsViewSurvey', { contactId }, about);
   }
 
-  /** The send flow's content, searched for and previewed; the first item is what a smart link is asked for. */
-  private async content(contacts: readonly { name: string }[]): Promise<ContentChoice | undefined> {
+  /**
+   * The send flow's content, searched for, checked and previewed; the first item, and where the
+   * check files a new recipient of it, are what the send flow's writes use.
+   */
+  private async content(contacts: readonly { name: string }[]): Promise<SendChoice | undefined> {
     const categories = textsIn(await this.caller.call('getCategories', {}), 'categories', 'id');
     const items: ContentChoice[] = [];
     for (const categoryId of this.some(categories)) {
@@ -172,13 +181,16 @@ export class Walk {
       this.caller.skip('checkRequirements', 'no content item to ask about');
       this.caller.skip('getPreview', 'no content item to preview');
     }
+    let choice: SendChoice | undefined;
     for (const item of this.some(items)) {
       const about = `type ${item.typeId}, resource ${item.resourceId}`;
       const prospectName = contacts[0]?.name || checkContact.firstname;
-      await this.caller.call('checkRequirements', { prospectName, typeId: item.typeId, resourceId: item.resourceId }, about);
+      const check = await this.caller.call('checkRequirements', { prospectName, typeId: item.typeId, resourceId: item.resourceId }, about);
       await this.caller.call('getPreview', { typeId: item.typeId, resourceId: item.resourceId }, about);
+      const filing = check?.checkResults as Record<string, unknown> | undefined;
+      choice ??= { ...item, listId: textOf(filing?.listId) ?? '', statusId: textOf(filing?.statusId) ?? '' };
     }
-    return items[0];
+    return choice;
   }
 
   private async teamContent(): Promise<void> {
@@ -189,13 +201,39 @@ export class Walk {
     for (const newsId of posts) await this.caller.call('newsDetails', { newsId }, `post ${newsId}`);
   }
 
-  /** Creates a contact, changes it as the contact screens do, and deletes it whatever happened. */
-  private async contactWrites(choices: BackendResponse | undefined, content: ContentChoice | undefined): Promise<void> {
+  /**
+   * Creates a contact as the add form does and changes it as the contact screens do, then one as
+   * the send flow does and fetches its smart link; each is deleted whatever happened.
+   */
+  private async contactWrites(choices: BackendResponse | undefined, content: SendChoice | undefined): Promise<void> {
     const [listId = '', secondListId = listId] = textsIn(choices, 'lists', 'id');
     const [statusId = '', secondStatusId = statusId] = textsIn(choices, 'statuses', 'id');
     const [timezoneId = ''] = textsIn(choices, 'timezones', 'id');
     const { firstname, lastname, phone, email, origin } = checkContact;
     const form = { firstname, lastname, phone, email, origin, listId, statusId, timezoneId };
+    await this.withNewContact(form, async (contactId, about) => {
+      await this.caller.call('contactsEditContact', { contactId }, about);
+      await this.caller.call('contactsEditContactSubmit', { contactId, ...form, lastname: `${lastname} (changed)` }, about);
+      await this.caller.call('updateStatus', { contactId, statusId: secondStatusId }, about);
+      await this.caller.call('updateList', { contactId, listId: secondListId }, about);
+      await this.caller.call('contactsMakeNotes', { contactId, notes: checkContact.notes }, about);
+      const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+      tomorrow.setHours(10, 0, 0, 0);
+      const appointment = { appointmentDate: appointmentDateText(tomorrow), appointmentSubject: checkContact.subject, appointmentDuration: '30', appointmentReminder: '' };
+      await this.caller.call('setAppointment', { appointmentContact: contactId, ...appointment }, about);
+      await this.caller.call('contactsViewHistory', { contactId }, about);
+    });
+    if (!content) {
+      this.caller.skip('getSmartLink', 'no content item to link to');
+      return;
+    }
+    const recipient = { firstname, lastname, email, phone, listId: content.listId || listId, statusId: content.statusId || statusId, origin };
+    await this.withNewContact(recipient, async (prospectId, about) => {
+      await this.caller.call('getSmartLink', { prospectId, typeId: content.typeId, resourceId: content.resourceId }, about);
+    });
+  }
+
+  private async withNewContact(form: Values, work: (contactId: string, about: string) => Promise<void>): Promise<void> {
     const created = await this.caller.call('contactsAddContactSubmit', form);
     const contactId = textOf(created?.prospectId);
     if (!contactId) {
@@ -204,21 +242,7 @@ export class Walk {
     }
     const about = `new contact ${contactId}`;
     try {
-      await this.caller.call('contactsEditContact', { contactId }, about);
-      await this.caller.call('contactsEditContactSubmit', { contactId, ...form, lastname: `${lastname} (changed)` }, about);
-      await this.caller.call('updateStatus', { contactId, statusId: secondStatusId }, about);
-      await this.caller.call('updateList', { contactId, listId: secondListId }, about);
-      await this.caller.call('contactsMakeNotes', { contactId, notes: checkContact.notes }, about);
-      const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
-      tomorrow.setHours(10, 0, 0, 0);
-      await this.caller.call(
-        'setAppointment',
-        { appointmentContact: contactId, appointmentDate: appointmentDateText(tomorrow), appointmentSubject: checkContact.subject, appointmentDuration: '30', appointmentReminder: '' },
-        about,
-      );
-      if (content) await this.caller.call('getSmartLink', { prospectId: contactId, typeId: content.typeId, resourceId: content.resourceId }, about);
-      else this.caller.skip('getSmartLink', 'no content item to link to');
-      await this.caller.call('contactsViewHistory', { contactId }, about);
+      await work(contactId, about);
     } finally {
       await this.caller.call('deleteContact', { contactId }, about);
     }

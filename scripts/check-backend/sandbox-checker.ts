@@ -7,19 +7,25 @@ import { Backend, type Transport } from '../../src/services/backend.ts';
 import { endpoints } from '../../src/services/endpoint-catalogue.ts';
 import { Checker } from './Checker.ts';
 
-/** Hands each request to the sandbox as the app's own transport would send it; `sent` records the endpoints in order. */
-function injectTransport(app: FastifyInstance, sent: string[]): Transport {
+/** One request as it went: the endpoint and its form fields' names in order. */
+export interface SentRequest {
+  endpoint: string;
+  fields: string[];
+}
+
+/** Hands each request to the sandbox as the app's own transport would send it, noting each in `sent`. */
+function injectTransport(app: FastifyInstance, sent: SentRequest[]): Transport {
   return async (url, body) => {
     const path = new URL(url).pathname;
-    sent.push(path.slice('/tamo/'.length));
+    sent.push({ endpoint: path.slice('/tamo/'.length), fields: [...new URLSearchParams(body.toString()).keys()] });
     const response = await app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body.toString() });
     return response.body;
   };
 }
 
-/** A checker signed in as the account, and the endpoints it has asked so far. */
-export async function signedInChecker(app: FastifyInstance, account: DemoAccount): Promise<{ checker: Checker; sent: string[] }> {
-  const sent: string[] = [];
+/** A checker signed in as the account, and the requests it has sent so far. */
+export async function signedInChecker(app: FastifyInstance, account: DemoAccount): Promise<{ checker: Checker; sent: SentRequest[] }> {
+  const sent: SentRequest[] = [];
   const backend = new Backend({ baseUrl: 'http://127.0.0.1', apiKey: testApiKey, transport: injectTransport(app, sent) });
   const checker = new Checker({ backend, endpoints });
   const values = { user: account.user, pass: md5(account.password), domain: account.domain, deviceType: 'Android', deviceToken: 'walk-test', appId: '1' };
