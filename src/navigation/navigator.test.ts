@@ -11,6 +11,7 @@ beforeEach(() => {
   navigator.configure({ a: () => 'A', b: () => 'B', 'login-zem': () => 'L' }, noScreens, {
     pushed: () => history.push('pushed'),
     popped: () => history.push('popped'),
+    cleared: () => history.push('cleared'),
   });
   while (navigator.stack.length > 1) navigator.systemBack();
   navigator.replaceNamed('a');
@@ -59,6 +60,17 @@ describe('the navigator', () => {
     navigator.pushNamed('b');
     navigator.systemBack();
     expect(history).toEqual(['pushed']);
+  });
+
+  it('starting over leaves only the new screen, and tells the system history nothing is left', () => {
+    navigator.pushNamed('b');
+    openDialog(() => 'dialog');
+    navigator.startOver('login-zem');
+    expect(routes()).toEqual(['login-zem']);
+    expect(history).toEqual(['pushed', 'pushed', 'cleared']);
+    navigator.back();
+    expect(routes()).toEqual(['login-zem']);
+    expect(history).toEqual(['pushed', 'pushed', 'cleared']);
   });
 
   it('refuses an unknown route', () => {

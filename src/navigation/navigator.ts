@@ -8,6 +8,8 @@ export type RouteTable = Record<string, (args: RouteArgs) => ComponentChild>;
 export interface SystemHistory {
   pushed(): void;
   popped(): void;
+  /** The stack went back to one screen: no step back is left, not even in the system's history. */
+  cleared(): void;
 }
 
 /**
@@ -43,13 +45,14 @@ export interface StackEntry {
 /**
  * One stack of screens and dialogs. The top entry receives input; entries beneath stay mounted
  * (their state lives on) but are inert, and hidden unless a dialog above lets them show through.
- * Nothing clears the stack and the last entry is never removed.
+ * Only `startOver` clears the stack (signing out must leave nothing of the member to go back to);
+ * otherwise the last entry is never removed.
  */
 class Navigator extends Observable {
   private entries: StackEntry[] = [];
   private routes: RouteTable = {};
   private nextId = 1;
-  private system: SystemHistory = { pushed: () => {}, popped: () => {} };
+  private system: SystemHistory = { pushed: () => {}, popped: () => {}, cleared: () => {} };
   private argumentScreens: ArgumentScreens | undefined;
 
   /** The route table and the argument screens come from the app's top level, which knows every screen. */
@@ -84,6 +87,17 @@ class Navigator extends Observable {
   replaceNamed(route: string, args?: RouteArgs): void {
     const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args) };
     this.entries = [...this.entries.slice(0, -1), entry];
+    this.notify();
+  }
+
+  /**
+   * Makes the route's screen the only entry. Every screen and dialog beneath is unmounted (its
+   * state disposed) and the system's back history forgets them, so Back cannot reach them.
+   */
+  startOver(route: string, args?: RouteArgs): void {
+    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args) };
+    this.entries = [entry];
+    this.system.cleared();
     this.notify();
   }
 

@@ -5,7 +5,7 @@ import { navigator, type ArgumentScreens, type RouteTable } from '../navigation/
  * argument screens, when given, render as texts (see `recordedNavigation`).
  */
 export function resetNavigator(routes: RouteTable = {}, screens: Partial<ArgumentScreens> = {}): void {
-  navigator.configure({ home: () => 'home', ...routes }, screens as ArgumentScreens, { pushed: () => {}, popped: () => {} });
+  navigator.configure({ home: () => 'home', ...routes }, screens as ArgumentScreens, { pushed: () => {}, popped: () => {}, cleared: () => {} });
   while (navigator.stack.length > 1) navigator.systemBack();
   navigator.replaceNamed('home');
 }
