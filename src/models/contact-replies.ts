@@ -63,6 +63,12 @@ export interface ContactRecordModel extends ContactChoicesModel {
   inputs: Partial<Record<ContactInputKey, string>>;
   /** The name as shown: first and last, with one blank between. */
   name: string;
+  /** The phone and address as texts, blanks and all; a member of another type is none. */
+  phone: string | undefined;
+  email: string | undefined;
+  dateAdded: string;
+  origin: string;
+  /** Only the number 1 says the contact has survey answers. */
   hasSurvey: boolean;
   listId: unknown;
   statusId: unknown;
@@ -75,6 +81,7 @@ export const contactRecordShape: ObjectShape = object({
   phone: text(),
   email: text(),
   origin: optional(text()),
+  dateAdded: optional(id()),
   hasSurvey: number(),
   listId: id(),
   statusId: id(),
@@ -92,6 +99,10 @@ export function readContactRecord(reply: Record<string, unknown>): ContactRecord
     ...readContactChoices(reply),
     inputs,
     name: `${shownText(reply.firstname)} ${shownText(reply.lastname)}`,
+    phone: inputs.phone,
+    email: inputs.email,
+    dateAdded: shownText(reply.dateAdded),
+    origin: shownText(reply.origin),
     hasSurvey: reply.hasSurvey === 1,
     listId: reply.listId,
     statusId: reply.statusId,

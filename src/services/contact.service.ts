@@ -1,4 +1,6 @@
-import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+import { contactEndpoints } from './contact-endpoints.ts';
+import { serviceCall } from './endpoint-call.ts';
+import type { WrappedResult } from './service-result.ts';
 
 /** The contact operations that several screens share. */
 export class ContactService {
@@ -11,6 +13,6 @@ export class ContactService {
 
   /** A contact's appointments; the token is the session's at the moment of the call. */
   getAppointments(contactId: string): Promise<WrappedResult> {
-    return callWrapping('getAppointments', [['contactId', contactId]], serviceFailureTexts.getAppointments);
+    return serviceCall(contactEndpoints.getAppointments, { contactId });
   }
 }

@@ -1,4 +1,6 @@
-import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+import { dashboardEndpoints } from './dashboard-endpoints.ts';
+import { serviceCall } from './endpoint-call.ts';
+import type { WrappedResult } from './service-result.ts';
 
 /** The goal in the decimal text form the back office stores: 25 becomes "25.0". */
 export function goalText(goal: number): string {
@@ -15,7 +17,7 @@ export class DashboardService {
   }
 
   getDashboard(): Promise<WrappedResult> {
-    return callWrapping('getDashboard', [], serviceFailureTexts.getDashboard);
+    return serviceCall(dashboardEndpoints.getDashboard, {});
   }
 
   /**
@@ -34,10 +36,10 @@ export class DashboardService {
   }
 
   updateInvitesGoal(goal: number): Promise<WrappedResult> {
-    return callWrapping('setInvitesGoal', [['invitesGoal', goalText(goal)]], serviceFailureTexts.updateInvitesGoal);
+    return serviceCall(dashboardEndpoints.setInvitesGoal, { invitesGoal: goalText(goal) });
   }
 
   getMonthlyProgress(): Promise<WrappedResult> {
-    return callWrapping('monthlySummary', [], serviceFailureTexts.getMonthlyProgress);
+    return serviceCall(dashboardEndpoints.monthlySummary, {});
   }
 }

@@ -1,4 +1,6 @@
 import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+import { dashboardEndpoints } from './dashboard-endpoints.ts';
+import { serviceCall } from './endpoint-call.ts';
 
 /** The More area's requests: domain settings, team news and articles, the team leaderboard. */
 export class MoreService {
@@ -14,7 +16,7 @@ export class MoreService {
   }
 
   getTeamActivity(): Promise<WrappedResult> {
-    return callWrapping('getTeamLeaderboard', [], serviceFailureTexts.getTeamActivity);
+    return serviceCall(dashboardEndpoints.getTeamLeaderboard, {});
   }
 
   /** The back office serves the news list in its Android form on every platform. */

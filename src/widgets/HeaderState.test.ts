@@ -4,6 +4,8 @@ import { fakeBackend, held, type HeldRequest } from '../test-support/fake-backen
 import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { SessionState } from '../utils/globals.ts';
 import { HeaderState } from './HeaderState.ts';
+import { contactEndpoints } from '../services/contact-endpoints.ts';
+import { answerOf } from '../services/endpoint-call.ts';
 import { SearchResult } from '../models/SearchResult.ts';
 
 /** A back office whose searches wait until the test answers them, in whatever order it likes. */
@@ -175,7 +177,7 @@ describe('suggestions', () => {
     ['no "searchResults"', { result: 'success' }],
     ['"searchResults" that is no list', { result: 'success', searchResults: { fldId: '1' } }],
   ])('are none for %s', (_case, reply) => {
-    expect(new HeaderState().processData(reply)).toEqual([]);
+    expect(new HeaderState().processData(answerOf(contactEndpoints.searchProspects, reply))).toEqual([]);
   });
 
   it('a tapped one fills in its name, closes the list and opens its prospect', async () => {

@@ -1,9 +1,10 @@
 import type { BackendResponse } from '../services/backend.ts';
-import { failureMessage, isFailReply } from '../services/service-result.ts';
+import { contactEndpoints } from '../services/contact-endpoints.ts';
+import type { Answer } from '../services/endpoint-call.ts';
 import { navigator } from '../navigation/navigator.ts';
 import { BackendState } from './BackendState.ts';
 import { showDefaultModal } from './DefaultModal.tsx';
-import { SearchResult } from '../models/SearchResult.ts';
+import type { SearchResult } from '../models/SearchResult.ts';
 import { LiveSearch } from './LiveSearch.ts';
 
 /** The header's live prospect search (see `LiveSearch` for how searches follow the typing). */
@@ -44,24 +45,21 @@ export class HeaderState extends BackendState {
 
   /** Posts the search for `text` and completes with its suggestions; none when the request failed. */
   async getData(text: string): Promise<SearchResult[]> {
-    const reply = await this.request('searchProspects', [['searchString', text]]);
-    return reply ? this.processData(reply) : [];
+    const answer = await this.ask(contactEndpoints.searchProspects, { searchString: text });
+    return answer ? this.processData(answer) : [];
   }
 
   /** A search that got no reply just offers nothing; the member can type on. */
   protected override onTransportFailure(): void {}
 
-  processData(reply: BackendResponse): SearchResult[] {
-    this.searchData = reply;
-    if (isFailReply(reply)) {
-      if (!this.dialogOpen) this.showTheDialog(failureMessage(reply));
+  processData({ succeeded, message, body, record }: Answer<{ searchResults: SearchResult[] }>): SearchResult[] {
+    this.searchData = body;
+    if (!succeeded) {
+      if (!this.dialogOpen) this.showTheDialog(message);
       this.changeText('');
       return [];
     }
-    const found = Array.isArray(reply.searchResults) ? reply.searchResults : [];
-    this.results = found
-      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
-      .map((item) => SearchResult.fromJson(item));
+    this.results = record.searchResults;
     return this.results;
   }
 

@@ -1,6 +1,6 @@
 import { navigator } from '../navigation/navigator.ts';
 import type { DashboardService } from '../services/dashboard.service.ts';
-import { parseInteger } from '../utils/reply-values.ts';
+import { dashboardEndpoints } from '../services/dashboard-endpoints.ts';
 import { SessionState } from '../utils/globals.ts';
 
 /**
@@ -38,6 +38,6 @@ async function openCurrentCourse(dashboardService: DashboardService, showBusy: b
   const result = await dashboardService.getDashboard();
   if (showBusy) SessionState.isLoading = false;
   if (result.result === 'fail') return;
-  const courseId = typeof result.body.courseId === 'string' ? parseInteger(result.body.courseId) : undefined;
+  const { courseId } = dashboardEndpoints.getDashboard.decode(result.body);
   if (courseId !== undefined) navigator.push(navigator.screens.courseChecklist(courseId));
 }

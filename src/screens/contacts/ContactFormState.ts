@@ -1,8 +1,10 @@
-import type { BackendResponse, FormFields } from '../../services/backend.ts';
-import { ListsClass } from '../../models/ListsClass.ts';
-import { StatusClass } from '../../models/StatusClass.ts';
-import { TimeZoneClass } from '../../models/TimeZoneClass.ts';
-import { objectsOf, parseInteger } from '../../utils/reply-values.ts';
+import type { ContactChoicesModel } from '../../models/contact-replies.ts';
+import type { ListsClass } from '../../models/ListsClass.ts';
+import type { StatusClass } from '../../models/StatusClass.ts';
+import type { TimeZoneClass } from '../../models/TimeZoneClass.ts';
+import { parseInteger } from '../../utils/reply-values.ts';
+import type { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { FieldsOf } from '../../services/endpoint.ts';
 import { ScreenState } from '../ScreenState.ts';
 
 /** The five typed inputs of a contact form. */
@@ -53,28 +55,28 @@ export abstract class ContactFormState extends ScreenState {
     this.setState(() => (this.selectedTimezone = this.timezones[index] ?? this.selectedTimezone));
   }
 
-  /** Fills the three drop-downs from a reply; `wanted` names the ids to select (the edit form's record). */
-  protected fillChoices(reply: BackendResponse, wanted?: { listId: unknown; statusId: unknown; timezoneId: unknown }): void {
-    this.lists = objectsOf(reply.lists).map((json) => ListsClass.fromJson(json));
+  /** Fills the three drop-downs from a reply's choices; `wanted` names the ids to select (the edit form's record). */
+  protected fillChoices(choices: ContactChoicesModel, wanted?: { listId: unknown; statusId: unknown; timezoneId: unknown }): void {
+    this.lists = choices.lists;
     this.selectedList = initialChoice(this.lists, wanted?.listId);
-    this.statuses = objectsOf(reply.statuses).map((json) => StatusClass.fromJson(json));
+    this.statuses = choices.statuses;
     this.selectedStatus = initialChoice(this.statuses, wanted?.statusId);
-    this.timezones = objectsOf(reply.timezones).map((json) => TimeZoneClass.fromJson(json));
+    this.timezones = choices.timezones;
     this.selectedTimezone = initialChoice(this.timezones, wanted?.timezoneId);
     this.setState();
   }
 
   /** The inputs exactly as typed, then the chosen ids (empty when there is no choice). */
-  protected formFields(): FormFields {
-    return [
-      ['firstname', this.firstNameController],
-      ['lastname', this.lastNameController],
-      ['phone', this.phoneController],
-      ['email', this.emailController],
-      ['origin', this.originController],
-      ['listId', this.selectedList?.id ?? ''],
-      ['statusId', this.selectedStatus?.id ?? ''],
-      ['timezoneId', this.selectedTimezone?.id ?? ''],
-    ];
+  protected formFields(): FieldsOf<typeof contactEndpoints.contactsAddContactSubmit> {
+    return {
+      firstname: this.firstNameController,
+      lastname: this.lastNameController,
+      phone: this.phoneController,
+      email: this.emailController,
+      origin: this.originController,
+      listId: this.selectedList?.id ?? '',
+      statusId: this.selectedStatus?.id ?? '',
+      timezoneId: this.selectedTimezone?.id ?? '',
+    };
   }
 }

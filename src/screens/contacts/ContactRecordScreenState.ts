@@ -1,6 +1,7 @@
+import type { ContactRecordModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
-import { textOf, shownText } from '../../utils/reply-values.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
@@ -10,6 +11,8 @@ import { ScreenState } from '../ScreenState.ts';
  */
 export abstract class ContactRecordScreenState extends ScreenState {
   contactData: BackendResponse | undefined;
+  /** The record's name; empty until the record arrives and after a refusal. */
+  title = '';
   email: string | undefined;
   phone: string | undefined;
 
@@ -18,21 +21,16 @@ export abstract class ContactRecordScreenState extends ScreenState {
   }
 
   async getContactDetails(contactId: string): Promise<void> {
-    const reply = await this.request('contactsEditContact', [['contactId', contactId]]);
-    if (reply) this.processContactDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsEditContact, { contactId });
+    if (answer) this.processContactDetails(answer);
   }
 
-  processContactDetails(reply: BackendResponse): void {
-    this.contactData = reply;
-    this.email = textOf(reply.email);
-    this.phone = textOf(reply.phone);
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
+  processContactDetails({ succeeded, message, body, record }: Answer<ContactRecordModel>): void {
+    this.contactData = body;
+    this.email = record.email;
+    this.phone = record.phone;
+    this.title = succeeded ? record.name : '';
+    if (!succeeded) showDefaultModal(message);
     this.setState();
-  }
-
-  /** The record's name; empty until the record arrives and after a refusal. */
-  get title(): string {
-    if (!this.contactData || isFailReply(this.contactData)) return '';
-    return `${shownText(this.contactData.firstname)} ${shownText(this.contactData.lastname)}`;
   }
 }

@@ -1,10 +1,11 @@
 import { h } from 'preact';
+import type { ContactChoicesModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import type { Permission, PermissionAnswer } from '../../platform/types.ts';
-import { shownText } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ContactFormState } from './ContactFormState.ts';
 import { ContactsProspectScreen } from './ContactsProspectScreen.tsx';
@@ -21,17 +22,17 @@ export class ContactsAddScreenState extends ContactFormState {
   }
 
   async getData(): Promise<void> {
-    const reply = await this.request('contactsAddContact');
-    if (reply) this.processData(reply);
+    const answer = await this.ask(contactEndpoints.contactsAddContact, {});
+    if (answer) this.processData(answer);
   }
 
-  processData(reply: BackendResponse): void {
-    this.formData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processData({ succeeded, message, body, record }: Answer<ContactChoicesModel>): void {
+    this.formData = body;
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
-    this.fillChoices(reply);
+    this.fillChoices(record);
   }
 
   /** "ADD CONTACT": the form as typed; the back office decides what it accepts. */
@@ -39,21 +40,21 @@ export class ContactsAddScreenState extends ContactFormState {
     if (this.saving) return;
     this.saving = true;
     try {
-      const reply = await this.request('contactsAddContactSubmit', this.formFields());
-      if (reply) this.processDataSave(reply);
+      const answer = await this.ask(contactEndpoints.contactsAddContactSubmit, this.formFields());
+      if (answer) this.processDataSave(answer);
     } finally {
       this.saving = false;
     }
   }
 
-  processDataSave(reply: BackendResponse): void {
-    this.formData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processDataSave({ succeeded, message, body, record }: Answer<{ prospectId: string }>): void {
+    this.formData = body;
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
     // Without a readable id there is no record to open: its requests would only be refused.
-    const contactId = shownText(reply.prospectId);
+    const contactId = record.prospectId;
     if (contactId !== '') navigator.push(h(ContactsProspectScreen, { contactId }));
   }
 

@@ -1,25 +1,28 @@
 import { h } from 'preact';
+import { contactInputKeys, type ContactInputKey, type ContactRecordModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { navigator, openDialog } from '../../navigation/navigator.ts';
-import { shownText } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ContactFormState, type ContactInput } from './ContactFormState.ts';
 import { ContactsProspectScreen } from './ContactsProspectScreen.tsx';
 import { DeleteContactDialog } from './DeleteContactDialog.tsx';
 
-const recordInputs: readonly [key: string, input: ContactInput][] = [
-  ['firstname', 'firstNameController'],
-  ['lastname', 'lastNameController'],
-  ['phone', 'phoneController'],
-  ['email', 'emailController'],
-  ['origin', 'originController'],
-];
+const recordInputs: Readonly<Record<ContactInputKey, ContactInput>> = {
+  firstname: 'firstNameController',
+  lastname: 'lastNameController',
+  phone: 'phoneController',
+  email: 'emailController',
+  origin: 'originController',
+};
 
 /** The edit form: one contact's record in the contact form, saved whole, or deleted after a confirmation. */
 export class ContactsEditScreenState extends ContactFormState {
   contactData: BackendResponse | undefined;
+  /** The record's name; empty until the record arrives. */
+  title = ' ';
 
   constructor(readonly contactId: string) {
     super();
@@ -29,35 +32,34 @@ export class ContactsEditScreenState extends ContactFormState {
     void this.getContactDetails(this.contactId);
   }
 
-  /** The record's name; empty until the record arrives. */
-  get title(): string {
-    return `${shownText(this.contactData?.firstname)} ${shownText(this.contactData?.lastname)}`;
-  }
-
   async getContactDetails(contactId: string): Promise<void> {
-    const reply = await this.request('contactsEditContact', [['contactId', contactId]]);
-    if (reply) this.processContactDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsEditContact, { contactId });
+    if (answer) this.processContactDetails(answer);
   }
 
   /** A refused record is said, and whatever the reply holds still fills the form. */
-  processContactDetails(reply: BackendResponse): void {
-    this.contactData = reply;
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
+  processContactDetails({ succeeded, message, body, record }: Answer<ContactRecordModel>): void {
+    this.contactData = body;
+    this.title = record.name;
+    if (!succeeded) showDefaultModal(message);
     this.setState(() => {
-      for (const [key, input] of recordInputs) if (typeof reply[key] === 'string') this[input] = reply[key];
+      for (const key of contactInputKeys) {
+        const text = record.inputs[key];
+        if (text !== undefined) this[recordInputs[key]] = text;
+      }
     });
-    this.fillChoices(reply, { listId: reply.listId, statusId: reply.statusId, timezoneId: reply.currentTimezone });
+    this.fillChoices(record, { listId: record.listId, statusId: record.statusId, timezoneId: record.currentTimezone });
   }
 
   /** "SAVE": the whole form as typed; saving the same twice does no harm, so presses are not held back. */
   async saveContactDetails(contactId: string): Promise<void> {
-    const reply = await this.request('contactsEditContactSubmit', [['contactId', contactId], ...this.formFields()]);
-    if (reply) this.processDataSave(reply);
+    const answer = await this.ask(contactEndpoints.contactsEditContactSubmit, { contactId, ...this.formFields() });
+    if (answer) this.processDataSave(answer);
   }
 
-  processDataSave(reply: BackendResponse): void {
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processDataSave({ succeeded, message }: Answer<unknown>): void {
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
     navigator.push(h(ContactsProspectScreen, { contactId: this.contactId }));
@@ -77,13 +79,13 @@ export class ContactsEditScreenState extends ContactFormState {
   }
 
   async deleteContact(contactId: string): Promise<void> {
-    const reply = await this.request('deleteContact', [['contactId', contactId]]);
-    if (reply) this.processDelete(reply);
+    const answer = await this.ask(contactEndpoints.deleteContact, { contactId });
+    if (answer) this.processDelete(answer);
   }
 
-  processDelete(reply: BackendResponse): void {
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processDelete({ succeeded, message }: Answer<unknown>): void {
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
     showToast('Contact Deleted Successfully', 1);

@@ -1,4 +1,6 @@
-import type { BackendResponse } from '../../services/backend.ts';
+import type { HistoryEntryModel } from '../../models/contact-replies.ts';
+import type { ListsClass } from '../../models/ListsClass.ts';
+import type { StatusClass } from '../../models/StatusClass.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { ContactActionRow } from '../../widgets/ContactActionRow.tsx';
@@ -8,7 +10,6 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
 import { Glyph } from './Glyph.tsx';
-import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectScreen.css';
 
 /** The phone line of the record, when the record has a phone. */
@@ -40,9 +41,9 @@ function EmailLine({ state }: { state: ContactsProspectScreenState }) {
 }
 
 /** A drop-down of names that shows `selected`, or nothing when no choice matches. */
-function Picker({ label, choices, selected, onChoose }: { label: string; choices: BackendResponse[]; selected: string | undefined; onChoose: (name: string) => void }) {
+function Picker({ label, choices, selected, onChoose }: { label: string; choices: readonly (ListsClass | StatusClass)[]; selected: string | undefined; onChoose: (name: string) => void }) {
   if (choices.length === 0) return null;
-  const names = choices.map((choice) => shownText(choice.name));
+  const names = choices.map((choice) => choice.name);
   return (
     <select
       class="record-picker accent-text"
@@ -61,16 +62,16 @@ function Picker({ label, choices, selected, onChoose }: { label: string; choices
 }
 
 function RecordCard({ state }: { state: ContactsProspectScreenState }) {
-  const record = state.contactData;
+  const record = state.record;
   return (
     <section class="record-card" aria-label="Contact record">
       <div class="record-line">
         <span class="record-label">Acquired:</span>
-        <span class="record-value">{shownText(record?.dateAdded)}</span>
+        <span class="record-value">{record?.dateAdded ?? ''}</span>
       </div>
       <div class="record-line">
         <span class="record-label">Origin:</span>
-        <span class="record-value cut">{shownText(record?.origin)}</span>
+        <span class="record-value cut">{record?.origin ?? ''}</span>
       </div>
       <PhoneLine state={state} />
       <EmailLine state={state} />
@@ -114,30 +115,30 @@ function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
         <Glyph name="calendar" />
         Next appointment
       </h2>
-      <p>{`${shownText(next.day)} ${shownText(next.month)}  ${shownText(next.time)} : ${shownText(next.subject)}`}</p>
+      <p>{`${next.day} ${next.month}  ${next.time} : ${next.subject}`}</p>
     </section>
   );
 }
 
 /** One history entry: icon, what happened and when; its notes below and, if any, its result page. */
-function HistoryRow({ state, entry }: { state: ContactsProspectScreenState; entry: BackendResponse }) {
-  const url = shownText(entry.url);
+function HistoryRow({ state, entry }: { state: ContactsProspectScreenState; entry: HistoryEntryModel }) {
+  const url = entry.url;
   const viewResult = () =>
     state.launchURL(url).catch((error: unknown) => platform().debugLog.log(error instanceof Error ? error.message : String(error)));
   return (
     <li class="history-row">
       <div class="history-columns">
         <span class="history-icon">
-          <img src={shownText(entry.historyIcon)} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+          <img src={entry.historyIcon} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
         </span>
-        <span class="history-action">{shownText(entry.action)}</span>
+        <span class="history-action">{entry.action}</span>
         <span class="history-when">
-          {shownText(entry.actionDate)}
+          {entry.actionDate}
           <br />
-          {shownText(entry.actionTime)}
+          {entry.actionTime}
         </span>
       </div>
-      <div class="history-notes">{shownText(entry.notes)}</div>
+      <div class="history-notes">{entry.notes}</div>
       {url !== '' && (
         <button type="button" class="filled-button record-button history-result" onClick={() => void viewResult()}>
           View Result

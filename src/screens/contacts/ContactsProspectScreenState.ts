@@ -1,18 +1,22 @@
+import type { ContactAppointmentModel, ContactRecordModel, HistoryEntryModel } from '../../models/contact-replies.ts';
+import type { ListsClass } from '../../models/ListsClass.ts';
+import type { StatusClass } from '../../models/StatusClass.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import { ContactService } from '../../services/contact.service.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { platform } from '../../platform/index.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { objectsOf, sameId, shownText } from '../../utils/reply-values.ts';
+import { sameId } from '../../utils/reply-values.ts';
 import { isWebAddress } from '../../utils/functions.ts';
 
 /** The two pickers differ only in what they send and what they say afterwards. */
 interface Picker {
-  send: (choiceId: string) => Promise<BackendResponse | undefined>;
+  send: (choiceId: string) => Promise<Answer<unknown> | undefined>;
   toast: string;
-  choices: () => BackendResponse[];
+  choices: () => readonly (ListsClass | StatusClass)[];
   selected: 'selectedStatusName' | 'selectedListName';
 }
 
@@ -20,10 +24,11 @@ export class ContactsProspectScreenState extends ScreenState {
   contactService: ContactService | undefined;
   contactData: BackendResponse | undefined;
   historyData: BackendResponse | undefined;
-  lists: BackendResponse[] = [];
-  statuses: BackendResponse[] = [];
-  history: BackendResponse[] = [];
-  appointments: BackendResponse[] = [];
+  record: ContactRecordModel | undefined;
+  lists: ListsClass[] = [];
+  statuses: StatusClass[] = [];
+  history: HistoryEntryModel[] = [];
+  appointments: ContactAppointmentModel[] = [];
   loading = true;
   hasData = false;
   selectedStatusName: string | undefined;
@@ -60,28 +65,29 @@ export class ContactsProspectScreenState extends ScreenState {
 
   async getContactDetails(contactId: string): Promise<void> {
     this.loading = true;
-    const reply = await this.request('contactsEditContact', [['contactId', contactId]]);
-    if (reply) this.processContactDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsEditContact, { contactId });
+    if (answer) this.processContactDetails(answer);
     else this.setState(() => (this.loading = false));
   }
 
-  processContactDetails(reply: BackendResponse): void {
+  processContactDetails({ succeeded, message, body, record }: Answer<ContactRecordModel>): void {
     this.loading = false;
-    this.contactData = reply;
-    this.noSurvey = reply.hasSurvey !== 1;
-    for (const list of objectsOf(reply.lists)) {
+    this.contactData = body;
+    this.record = record;
+    this.noSurvey = !record.hasSurvey;
+    for (const list of record.lists) {
       this.lists.push(list);
-      if (sameId(list.id, reply.listId)) this.selectedListName = shownText(list.name);
+      if (sameId(list.id, record.listId)) this.selectedListName = list.name;
     }
-    for (const status of objectsOf(reply.statuses)) {
+    for (const status of record.statuses) {
       this.statuses.push(status);
-      if (sameId(status.id, reply.statusId)) this.selectedStatusName = shownText(status.name);
+      if (sameId(status.id, record.statusId)) this.selectedStatusName = status.name;
     }
-    this.email = typeof reply.email === 'string' ? reply.email : '';
-    this.phone = typeof reply.phone === 'string' ? reply.phone.replace(/\s/g, '') : '';
-    if (isFailReply(reply)) {
+    this.email = record.email ?? '';
+    this.phone = record.phone?.replace(/\s/g, '') ?? '';
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
       this.hasData = true;
     }
@@ -90,14 +96,14 @@ export class ContactsProspectScreenState extends ScreenState {
 
   async getHistory(contactId: string): Promise<void> {
     this.loading = true;
-    const reply = await this.request('contactsViewHistory', [['contactId', contactId]]);
-    if (reply) this.processHistoryDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsViewHistory, { contactId });
+    if (answer) this.processHistoryDetails(answer);
   }
 
-  processHistoryDetails(reply: BackendResponse): void {
-    this.historyData = reply;
-    this.history = objectsOf(reply.history);
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
+  processHistoryDetails({ succeeded, message, body, record }: Answer<{ history: HistoryEntryModel[] }>): void {
+    this.historyData = body;
+    this.history = record.history;
+    if (!succeeded) showDefaultModal(message);
     this.setState();
   }
 
@@ -108,25 +114,25 @@ export class ContactsProspectScreenState extends ScreenState {
       showDefaultModal(outcome.message);
       return;
     }
-    const body = outcome.body;
-    this.setState(() => (this.appointments = body.showAppointments === 0 ? [] : objectsOf(body.appointments)));
+    const { appointments } = contactEndpoints.getAppointments.decode(outcome.body);
+    this.setState(() => (this.appointments = appointments));
   }
 
   /** The record's name for the title; empty until the record arrives. */
   get title(): string {
-    return `${shownText(this.contactData?.firstname)} ${shownText(this.contactData?.lastname)}`;
+    return this.record?.name ?? ' ';
   }
 
   /** The phone row shows for any non-empty "phone", even one that was only blanks. */
   get phoneVisible(): boolean {
-    const phone = this.contactData?.phone;
-    return typeof phone === 'string' && phone !== '';
+    const phone = this.record?.phone;
+    return phone !== undefined && phone !== '';
   }
 
   /** Placeholder addresses such as "noemail@..." stand for no address and are not shown. */
   get emailVisible(): boolean {
-    const email = this.contactData?.email;
-    return typeof email === 'string' && email !== '' && !email.includes('noemail');
+    const email = this.record?.email;
+    return email !== undefined && email !== '' && !email.includes('noemail');
   }
 
   chooseStatus(name: string): Promise<void> {
@@ -137,18 +143,12 @@ export class ContactsProspectScreenState extends ScreenState {
     return this.choose(this.listPicker, name);
   }
 
-  updateStatus(contactId: string, statusId: string): Promise<BackendResponse | undefined> {
-    return this.request('updateStatus', [
-      ['contactId', contactId],
-      ['statusId', statusId],
-    ]);
+  updateStatus(contactId: string, statusId: string): Promise<Answer<unknown> | undefined> {
+    return this.ask(contactEndpoints.updateStatus, { contactId, statusId });
   }
 
-  updateList(contactId: string, listId: string): Promise<BackendResponse | undefined> {
-    return this.request('updateList', [
-      ['contactId', contactId],
-      ['listId', listId],
-    ]);
+  updateList(contactId: string, listId: string): Promise<Answer<unknown> | undefined> {
+    return this.ask(contactEndpoints.updateList, { contactId, listId });
   }
 
   /**
@@ -156,16 +156,16 @@ export class ContactsProspectScreenState extends ScreenState {
    * before, unless the member has picked again meanwhile.
    */
   private async choose(picker: Picker, name: string): Promise<void> {
-    const choice = picker.choices().find((candidate) => shownText(candidate.name) === name);
+    const choice = picker.choices().find((candidate) => candidate.name === name);
     if (!choice) return;
     const previous = this[picker.selected];
     this.setState(() => (this[picker.selected] = name));
-    const reply = await picker.send(shownText(choice.id));
-    if (reply && !isFailReply(reply)) {
+    const answer = await picker.send(choice.id);
+    if (answer?.succeeded) {
       showToast(picker.toast, 1);
       return;
     }
-    if (reply) showDefaultModal(failureMessage(reply));
+    if (answer) showDefaultModal(answer.message);
     if (this[picker.selected] === name) this.setState(() => (this[picker.selected] = previous));
   }
 

@@ -1,4 +1,4 @@
-import type { BackendResponse } from '../../services/backend.ts';
+import type { ProspectRowModel } from '../../models/contact-replies.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
@@ -6,7 +6,6 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
-import { shownText } from '../../utils/reply-values.ts';
 import './ContactsProspectsScreen.css';
 
 function Chevron() {
@@ -18,20 +17,20 @@ function Chevron() {
 }
 
 /** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
-function ProspectRow({ state, row }: { state: ContactsProspectsScreenState; row: BackendResponse }) {
-  const contactId = shownText(row.fldId);
+function ProspectRow({ state, row }: { state: ContactsProspectsScreenState; row: ProspectRowModel }) {
+  const contactId = row.fldId;
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
     <li>
       <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
-          <strong class="accent-text">{`${shownText(row.fldFName)} ${shownText(row.fldLName)}`}</strong>
-          <span class="prospect-status">{shownText(row.status)}</span>
+          <strong class="accent-text">{`${row.fldFName} ${row.fldLName}`}</strong>
+          <span class="prospect-status">{row.status}</span>
         </span>
         <span class="prospect-when">
           {state.convertDate(row.dateAdded)}
           <br />
-          {shownText(row.timeAdded)}
+          {row.timeAdded}
         </span>
         <Chevron />
       </button>
@@ -69,7 +68,7 @@ export function ContactsProspectsScreen(args: ProspectsArgs) {
           <>
             <ul class="row-list" aria-label="Prospects">
               {state.prospects.map((row, index) => (
-                <ProspectRow key={`${shownText(row.fldId)}-${index}`} state={state} row={row} />
+                <ProspectRow key={`${row.fldId}-${index}`} state={state} row={row} />
               ))}
             </ul>
             <ListEnd state={state} />

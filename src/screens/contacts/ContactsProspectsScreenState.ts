@@ -1,9 +1,10 @@
+import type { ProspectRowModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { convertDate } from './convert-date.ts';
-import { objectsOf, shownText } from '../../utils/reply-values.ts';
 
 /** The back office pages a category's prospects six at a time. */
 export const pageSize = 6;
@@ -22,7 +23,7 @@ export class ContactsProspectsScreenState extends ScreenState {
   hasMore = true;
   /** Offset of the page to fetch. */
   start = 0;
-  prospects: BackendResponse[] = [];
+  prospects: ProspectRowModel[] = [];
 
   constructor(readonly args: ProspectsArgs) {
     super();
@@ -36,12 +37,9 @@ export class ContactsProspectsScreenState extends ScreenState {
     const start = this.start;
     if (start !== 0) this.loadingMore = true;
     else this.loading = true;
-    const reply = await this.request('contactsProspectList', [
-      ['tab', id],
-      ['start', start],
-    ]);
-    if (reply) {
-      this.processContacts(reply);
+    const answer = await this.ask(contactEndpoints.contactsProspectList, { tab: id, start });
+    if (answer) {
+      this.processContacts(answer);
       return;
     }
     // Nothing arrived: step back so that "Load More" asks for the same page again.
@@ -52,16 +50,16 @@ export class ContactsProspectsScreenState extends ScreenState {
     });
   }
 
-  processContacts(reply: BackendResponse): void {
+  processContacts({ succeeded, message, body, record }: Answer<{ prospects: ProspectRowModel[] }>): void {
     this.loading = false;
     this.loadingMore = false;
-    this.listData = reply;
-    if (isFailReply(reply)) {
+    this.listData = body;
+    if (!succeeded) {
       this.hasMore = false;
       if (this.start === 0) this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
-      const page = objectsOf(reply.prospects);
+      const page = record.prospects;
       if (page.length > 0) {
         this.prospects = [...this.prospects, ...page];
         this.hasMore = true;
@@ -80,7 +78,7 @@ export class ContactsProspectsScreenState extends ScreenState {
     this.setState();
   }
 
-  convertDate(value: unknown): string {
-    return convertDate(shownText(value));
+  convertDate(value: string): string {
+    return convertDate(value);
   }
 }

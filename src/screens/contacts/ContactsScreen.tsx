@@ -5,11 +5,12 @@ import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreen } from './ContactsProspectsScreen.tsx';
-import { ContactsScreenState, type Category } from './ContactsScreenState.ts';
+import type { ContactCategoryModel } from '../../models/contact-replies.ts';
+import { ContactsScreenState } from './ContactsScreenState.ts';
 import './ContactsScreen.css';
 
 /** One category row: its name and how many contacts it holds; a tap opens its prospects. */
-function CategoryRow({ category: { tabText, tabCount, id } }: { category: Category }) {
+function CategoryRow({ category: { tabText, tabCount, id } }: { category: ContactCategoryModel }) {
   const open = () => navigator.push(<ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />);
   return (
     <li>

@@ -1,17 +1,14 @@
+import type { ContactCategoryModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { objectsOf, shownText } from '../../utils/reply-values.ts';
-
-export interface Category {
-  id: number;
-  tabText: string;
-  tabCount: number;
-}
 
 export class ContactsScreenState extends ScreenState {
   homeData: BackendResponse | undefined;
+  /** The categories of the reply in display order; a missing or malformed list shows no rows. */
+  tabs: ContactCategoryModel[] = [];
   loading = true;
   hasData = false;
 
@@ -22,29 +19,21 @@ export class ContactsScreenState extends ScreenState {
   async getTabs(): Promise<void> {
     this.loading = true;
     // The back office expects this device type from every phone for this request.
-    const reply = await this.request('contactsHome', [['deviceType', 'Android']]);
-    if (reply) this.processTabs(reply);
+    const answer = await this.ask(contactEndpoints.contactsHome, { deviceType: 'Android' });
+    if (answer) this.processTabs(answer);
     else this.setState(() => (this.loading = false));
   }
 
-  processTabs(reply: BackendResponse): void {
+  processTabs({ succeeded, message, body, record }: Answer<{ tabs: ContactCategoryModel[] }>): void {
     this.loading = false;
-    this.homeData = reply;
-    if (isFailReply(reply)) {
+    this.homeData = body;
+    this.tabs = record.tabs;
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
       this.hasData = true;
     }
     this.setState();
-  }
-
-  /** The categories of the reply in display order; a missing or malformed list shows no rows. */
-  get tabs(): Category[] {
-    return objectsOf(this.homeData?.tabs).map((tab) => ({
-      id: Number(tab.id),
-      tabText: shownText(tab.tabText),
-      tabCount: Number(tab.tabCount ?? 0),
-    }));
   }
 }

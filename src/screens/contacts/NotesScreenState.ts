@@ -1,5 +1,5 @@
 import { navigator } from '../../navigation/navigator.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ContactRecordScreenState } from './ContactRecordScreenState.ts';
 
@@ -25,13 +25,10 @@ export class NotesScreenState extends ContactRecordScreenState {
     if (this.saving) return;
     this.saving = true;
     try {
-      const reply = await this.request('contactsMakeNotes', [
-        ['contactId', contactId],
-        ['notes', notes],
-      ]);
-      if (!reply) return;
-      if (isFailReply(reply)) {
-        showDefaultModal(failureMessage(reply));
+      const answer = await this.ask(contactEndpoints.contactsMakeNotes, { contactId, notes });
+      if (!answer) return;
+      if (!answer.succeeded) {
+        showDefaultModal(answer.message);
         return;
       }
       navigator.push(navigator.screens.prospect(contactId));

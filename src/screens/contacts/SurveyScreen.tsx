@@ -1,7 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import type { TargetedMouseEvent } from 'preact';
-import type { BackendResponse } from '../../services/backend.ts';
-import { shownText } from '../../utils/reply-values.ts';
+import type { SurveyAnswerModel } from '../../models/contact-replies.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ContactHeading } from './ContactHeading.tsx';
@@ -22,11 +21,11 @@ function RichText({ html, onLink }: { html: string; onLink: (url: string) => voi
   return <div class="survey-activity" onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
 }
 
-function SurveyEntry({ entry, onLink }: { entry: BackendResponse; onLink: (url: string) => void }) {
+function SurveyEntry({ entry, onLink }: { entry: SurveyAnswerModel; onLink: (url: string) => void }) {
   return (
     <li class="survey-entry">
-      <h3 class="survey-action accent-text">{shownText(entry.action)}</h3>
-      <RichText html={shownText(entry.activity)} onLink={onLink} />
+      <h3 class="survey-action accent-text">{entry.action}</h3>
+      <RichText html={entry.activity} onLink={onLink} />
     </li>
   );
 }

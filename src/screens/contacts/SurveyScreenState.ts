@@ -1,16 +1,17 @@
+import type { SurveyAnswerModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { isWebAddress } from '../../utils/functions.ts';
-import { objectsOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ContactRecordScreenState } from './ContactRecordScreenState.ts';
 
 /** What a contact answered in the back office's surveys, each answer as rich text. */
 export class SurveyScreenState extends ContactRecordScreenState {
   surveyData: BackendResponse | undefined;
-  survey: BackendResponse[] = [];
+  survey: SurveyAnswerModel[] = [];
 
   /** The record and the survey go out together; each reply writes only its own fields. */
   protected override initState(): void {
@@ -19,19 +20,14 @@ export class SurveyScreenState extends ContactRecordScreenState {
   }
 
   async getSurveyDetails(contactId: string): Promise<void> {
-    const reply = await this.request('contactsViewSurvey', [['contactId', contactId]]);
-    if (reply) this.processSurveyDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsViewSurvey, { contactId });
+    if (answer) this.processSurveyDetails(answer);
   }
 
-  /** "survey" counts only as a non-empty list that does not start with a text. */
-  processSurveyDetails(reply: BackendResponse): void {
-    this.surveyData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
-    } else {
-      const survey = reply.survey;
-      if (Array.isArray(survey) && survey.length > 0 && typeof survey[0] !== 'string') this.survey = objectsOf(survey);
-    }
+  processSurveyDetails({ succeeded, message, body, record }: Answer<{ survey: SurveyAnswerModel[] }>): void {
+    this.surveyData = body;
+    if (!succeeded) showDefaultModal(message);
+    else this.survey = record.survey;
     this.setState();
   }
 

@@ -1,10 +1,12 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import type { ChecklistStepModel } from '../../models/dashboard-replies.ts';
 import { isWebAddress } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { objectsOf, parseDecimal, shownText } from '../../utils/reply-values.ts';
+import { parseDecimal } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { frameBridgeScript, frameReportOf } from '../../widgets/frame-bridge.ts';
 import { ScreenState } from '../ScreenState.ts';
@@ -34,46 +36,39 @@ export class ChecklistScreenState extends ScreenState {
 
   async getChecklist(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
-    const reply = await this.request('getChecklistItem', [
-      ['courseId', String(this.courseId)],
-      ['stepId', String(this.stepId)],
-    ]);
-    if (reply) this.processChecklist(reply);
+    const answer = await this.ask(dashboardEndpoints.getChecklistItem, { courseId: String(this.courseId), stepId: String(this.stepId) });
+    if (answer) this.processChecklist(answer);
     else this.setState(() => (SessionState.isLoading = false));
   }
 
-  processChecklist(reply: BackendResponse): void {
+  processChecklist({ succeeded, message, body, record }: Answer<{ step: ChecklistStepModel | undefined }>): void {
     SessionState.isLoading = false;
-    this.checklistData = reply;
-    if (isFailReply(reply)) {
+    this.checklistData = body;
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
-      // Only the first entry is a step to show; a reply without one has nothing to show.
-      const [step] = objectsOf(reply.checklistItem);
-      this.hasData = step !== undefined;
-      this.title = shownText(step?.title);
-      this.contentBody = shownText(step?.contentBody);
+      // A reply without a step has nothing to show.
+      this.hasData = record.step !== undefined;
+      this.title = record.step?.title ?? '';
+      this.contentBody = record.step?.contentBody ?? '';
     }
     this.setState();
   }
 
   async completeStep(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
-    const reply = await this.request('completeChecklistItem', [
-      ['courseId', String(this.courseId)],
-      ['stepId', String(this.ordered)],
-    ]);
-    if (reply) this.processCompletion(reply);
+    const answer = await this.ask(dashboardEndpoints.completeChecklistItem, { courseId: String(this.courseId), stepId: String(this.ordered) });
+    if (answer) this.processCompletion(answer);
     else this.setState(() => (SessionState.isLoading = false));
   }
 
-  processCompletion(reply: BackendResponse): void {
+  processCompletion({ succeeded, message, body }: Answer<unknown>): void {
     SessionState.isLoading = false;
-    this.checklistData = reply;
-    if (isFailReply(reply)) {
+    this.checklistData = body;
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
       navigator.push(navigator.screens.courseChecklist(this.courseId));
     }

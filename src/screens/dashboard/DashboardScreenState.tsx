@@ -3,13 +3,15 @@ import { navigator, openDialog } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { DashboardService, goalText } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { ActivityModel } from '../../models/dashboard-replies.ts';
 import { capitalize, clamp, isWebAddress, roundHalfAwayFromZero } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { GoalModal } from './GoalModal.tsx';
 import { ModuleKind, ModulesClass } from '../../models/ModulesClass.ts';
-import { objectsOf, parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
+import { parseDecimal, parseInteger } from '../../utils/reply-values.ts';
 
 /** The three faces of the goal box. */
 export type GoalBox =
@@ -66,27 +68,27 @@ export class DashboardScreenState extends ScreenState {
   }
 
   private processDashboard(body: BackendResponse): void {
+    const { activity, modules } = dashboardEndpoints.getDashboard.decode(body);
     this.setState(() => {
-      if ('showActivity' in body) this.readActivity(body);
-      for (const entry of objectsOf(body.modules)) this.modules.push(ModulesClass.fromJson(entry));
+      if (activity) this.readActivity(activity);
+      this.modules.push(...modules);
     });
   }
 
-  private readActivity(body: BackendResponse): void {
-    this.showActivity = body.showActivity === 1;
-    const totals = typeof body.activityTotals === 'object' && body.activityTotals !== null ? (body.activityTotals as Record<string, unknown>) : {};
-    this.totalPreso = textOf(totals.totalPreso) ?? '0';
-    this.totalCreated = textOf(totals.totalCreated) ?? '0';
-    this.totalInterested = textOf(totals.totalInterested) ?? '0';
-    this.presoPercentLabel = percentLabel(totals.presoPercent);
-    this.interestedPercentLabel = percentLabel(totals.interestedPercent);
+  private readActivity(activity: ActivityModel): void {
+    this.showActivity = activity.showActivity;
+    this.totalPreso = activity.totalPreso;
+    this.totalCreated = activity.totalCreated;
+    this.totalInterested = activity.totalInterested;
+    this.presoPercentLabel = percentLabel(activity.presoPercent);
+    this.interestedPercentLabel = percentLabel(activity.interestedPercent);
     const created = parseDecimal(this.totalCreated) ?? 0;
     const interested = parseDecimal(this.totalInterested) ?? 0;
     this.successRate = created === 0 ? 0 : roundHalfAwayFromZero((interested * 100) / created);
-    this.invitesLabel = typeof body.invitesLabel === 'string' ? body.invitesLabel : '';
-    this.presentationsLabel = typeof body.presentationsLabel === 'string' ? body.presentationsLabel : '';
-    this.interestedLabel = typeof body.interestedLabel === 'string' ? body.interestedLabel : '';
-    this.goal = textOf(body.invitesGoal) ?? '0';
+    this.invitesLabel = activity.invitesLabel;
+    this.presentationsLabel = activity.presentationsLabel;
+    this.interestedLabel = activity.interestedLabel;
+    this.goal = activity.invitesGoal;
   }
 
   /** "Activity in " and the month's name. */

@@ -2,6 +2,7 @@ import { format, getDaysInMonth, isSameMonth } from 'date-fns';
 import type { RouteArgs } from '../../navigation/navigator.ts';
 import { DashboardService } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
@@ -60,13 +61,10 @@ export class MonthlyProgressScreenState extends ScreenState {
 
   /** Values of the wrong kind keep what the screen started with. */
   private processMonthlyProgress(body: BackendResponse): void {
-    if (typeof body.invitesLabel === 'string') this.invitesLabel = body.invitesLabel;
-    if (Number.isInteger(body.streak)) this.streak = body.streak as number;
-    const summary = body.summary;
-    if (typeof summary === 'object' && summary !== null && !Array.isArray(summary)) {
-      const entries = Object.entries(summary as Record<string, unknown>);
-      if (entries.every(([, count]) => Number.isInteger(count))) this.summary = Object.fromEntries(entries) as Record<string, number>;
-    }
+    const { invitesLabel, streak, summary } = dashboardEndpoints.monthlySummary.decode(body);
+    if (invitesLabel !== undefined) this.invitesLabel = invitesLabel;
+    if (streak !== undefined) this.streak = streak;
+    if (summary) this.summary = summary;
   }
 
   get title(): string {

@@ -1,5 +1,5 @@
 import { SessionState } from '../../utils/globals.ts';
-import { shownText } from '../../utils/reply-values.ts';
+import type { LeaderboardRowModel } from '../../models/dashboard-replies.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
@@ -8,7 +8,7 @@ import { TeamActivityScreenState, rowGoal, type Counter } from './TeamActivitySc
 import { TeamGoalGauge } from './TeamGoalGauge.tsx';
 import './TeamActivityScreen.css';
 
-type Entry = Record<string, unknown>;
+type Entry = LeaderboardRowModel;
 
 function IntroductionGoalBox({ entry, index }: { entry: Entry; index: number }) {
   const goal = rowGoal(entry);
@@ -35,7 +35,7 @@ function SingleCircledLayout({ counter }: { counter: Counter }) {
 }
 
 function SingleItem({ state, entry, index }: { state: TeamActivityScreenState; entry: Entry; index: number }) {
-  const image = shownText(entry.image);
+  const image = entry.image;
   const name = state.nameOf(entry);
   return (
     <li class="team-row" aria-label={name}>

@@ -57,7 +57,7 @@ describe('the screen', () => {
       interestedLabel: 'decisions',
       leaderboard: [{ lastname: 'Okafor', totalCreated: '12', interestedPercent: '12.5', presoPercent: '66.67' }],
     });
-    const entry = state.leaderboard[0] ?? {};
+    const entry = state.leaderboard[0]!;
     expect(state.nameOf(entry)).toBe(' Okafor');
     expect(state.countersOf(entry)).toEqual([
       { value: '12', caption: 'exposures', rate: '13%' },

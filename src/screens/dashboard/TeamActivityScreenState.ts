@@ -1,7 +1,9 @@
 import { MoreService } from '../../services/more.service.ts';
 import { roundHalfAwayFromZero } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { objectsOf, parseDecimal, parseInteger, shownText, textOf } from '../../utils/reply-values.ts';
+import type { LeaderboardRowModel } from '../../models/dashboard-replies.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import { parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
@@ -16,7 +18,7 @@ export type RowGoal =
  * The goal part of a row. The percentage is taken in whole numbers, invitations × 100 ÷ goal
  * rounded down, so 29 of 100 reads 29 (dividing first would give 28.999... and so 28).
  */
-export function rowGoal(entry: Record<string, unknown>): RowGoal {
+export function rowGoal(entry: Pick<LeaderboardRowModel, 'invitesGoal' | 'totalCreated'>): RowGoal {
   const goal = parseInteger(entry.invitesGoal);
   if (goal === 0) return { form: 'none' };
   const created = parseInteger(entry.totalCreated ?? '0');
@@ -40,7 +42,7 @@ export interface Counter {
 
 export class TeamActivityScreenState extends ScreenState {
   hasData = false;
-  leaderboard: Record<string, unknown>[] = [];
+  leaderboard: LeaderboardRowModel[] = [];
   invitesLabel = '';
   presentationsLabel = '';
   interestedLabel = '';
@@ -60,22 +62,22 @@ export class TeamActivityScreenState extends ScreenState {
       showDefaultModal(result.message);
       return;
     }
-    const body = result.body;
+    const { leaderboard, invitesLabel, presentationsLabel, interestedLabel } = dashboardEndpoints.getTeamLeaderboard.decode(result.body);
     this.setState(() => {
       this.hasData = true;
-      this.leaderboard = objectsOf(body.leaderboard);
-      this.invitesLabel = shownText(body.invitesLabel);
-      this.presentationsLabel = shownText(body.presentationsLabel);
-      this.interestedLabel = shownText(body.interestedLabel);
+      this.leaderboard = leaderboard;
+      this.invitesLabel = invitesLabel;
+      this.presentationsLabel = presentationsLabel;
+      this.interestedLabel = interestedLabel;
     });
   }
 
-  nameOf(entry: Record<string, unknown>): string {
-    return `${shownText(entry.firstname)} ${shownText(entry.lastname)}`;
+  nameOf(entry: LeaderboardRowModel): string {
+    return entry.name;
   }
 
   /** The three counters of a row; the invitations carry the interested rate and the presentations their own. */
-  countersOf(entry: Record<string, unknown>): Counter[] {
+  countersOf(entry: LeaderboardRowModel): Counter[] {
     const count = (value: unknown) => textOf(value) ?? '0';
     return [
       { value: count(entry.totalCreated), caption: this.invitesLabel, rate: rateText(entry.interestedPercent) },

@@ -1,10 +1,10 @@
 import { h } from 'preact';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
-import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
 import { Checklist } from '../../models/Checklist.ts';
-import { GetCheckM } from '../../models/GetCheckM.ts';
+import type { GetCheckM } from '../../models/GetCheckM.ts';
 import { parseInteger } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
@@ -27,14 +27,13 @@ export class UniversityChecklistScreenState extends ScreenState {
   }
 
   async getChecklist(): Promise<void> {
-    const reply = await this.request('getChecklist', [['courseId', String(this.courseId)]]);
-    if (reply) this.processChecklist(reply);
+    const answer = await this.ask(dashboardEndpoints.getChecklist, { courseId: String(this.courseId) });
+    if (answer) this.processChecklist(answer);
   }
 
-  processChecklist(reply: BackendResponse): void {
-    const steps = GetCheckM.fromJson(reply);
+  processChecklist({ succeeded, message, record: steps }: Answer<GetCheckM>): void {
     this.checklist = steps.checklist ?? [];
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
+    if (!succeeded) showDefaultModal(message);
     else this.courseName = steps.courseName ?? '';
     this.setState();
   }
@@ -54,17 +53,13 @@ export class UniversityChecklistScreenState extends ScreenState {
 
   /** Sends one tick; true unless it was refused or lost. */
   async processStep(ordered: string, outcome: '0' | '1'): Promise<boolean> {
-    const reply = await this.request('processStep', [
-      ['courseId', String(this.courseId)],
-      ['stepId', ordered],
-      ['outcome', outcome],
-    ]);
-    return reply !== undefined && this.processResponse(reply);
+    const answer = await this.ask(dashboardEndpoints.processStep, { courseId: String(this.courseId), stepId: ordered, outcome });
+    return answer !== undefined && this.processResponse(answer);
   }
 
-  processResponse(reply: BackendResponse): boolean {
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processResponse({ succeeded, message }: Answer<unknown>): boolean {
+    if (!succeeded) {
+      showDefaultModal(message);
       return false;
     }
     platform().debugLog.log('Success process response');

@@ -2,11 +2,12 @@ import { settings } from '../../config/settings.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { TrainingTitle } from '../../widgets/TrainingTitle.tsx';
 import { useScreenState } from '../ScreenState.ts';
-import { cssColour, getColor, UniversityScreenState, type Course } from './UniversityScreenState.ts';
+import type { CourseModel } from '../../models/dashboard-replies.ts';
+import { cssColour, getColor, UniversityScreenState } from './UniversityScreenState.ts';
 import './UniversityScreen.css';
 
 /** One course: its picture, or its name on a box of its colour; a tap opens its steps. */
-function CourseTile({ state, course }: { state: UniversityScreenState; course: Course }) {
+function CourseTile({ state, course }: { state: UniversityScreenState; course: CourseModel }) {
   const open = () => state.openCourse(course);
   if (course.courseImage === '') {
     return (

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answerOf } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { fakeBackend, held } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { dialogs, resetNavigator, topView } from '../../test-support/navigation.ts';
@@ -72,7 +74,7 @@ describe('the courses', () => {
     state.onShown();
     await expect.poll(() => state.courses.length).toBe(1);
     expect(state.title).toBe('Training');
-    state.processDomainSettings({ courses_label: 7 });
+    state.processDomainSettings(answerOf(moreEndpoints.getDomainSettings, { courses_label: 7 }));
     expect(state.title).toBe('7');
     state.openCourse(state.courses[0]!);
     expect(topView()).toBe('home');

@@ -1,7 +1,9 @@
 import { navigator } from '../../navigation/navigator.ts';
-import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
-import { objectsOf, parseInteger, shownText, textOf } from '../../utils/reply-values.ts';
+import type { CourseModel, DomainSettingsModel } from '../../models/dashboard-replies.ts';
+import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
+import { parseInteger, textOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
@@ -25,15 +27,8 @@ export function cssColour(argb: number): string {
   return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
 }
 
-export interface Course {
-  id: string | undefined;
-  courseName: string;
-  courseImage: string;
-  courseColor: unknown;
-}
-
 export class UniversityScreenState extends ScreenState {
-  modules: Record<string, unknown>[] = [];
+  courses: CourseModel[] = [];
   coursesLabel: unknown;
 
   protected override initState(): void {
@@ -43,25 +38,25 @@ export class UniversityScreenState extends ScreenState {
   }
 
   async getUniversity(): Promise<void> {
-    const reply = await this.request('getUniversity');
-    if (reply) this.processUniversity(reply);
+    const answer = await this.ask(dashboardEndpoints.getUniversity, {});
+    if (answer) this.processUniversity(answer);
   }
 
-  processUniversity(reply: BackendResponse): void {
-    this.modules = [];
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
-    else this.modules = objectsOf(reply.modules);
+  processUniversity({ succeeded, message, record }: Answer<{ courses: CourseModel[] }>): void {
+    this.courses = [];
+    if (!succeeded) showDefaultModal(message);
+    else this.courses = record.courses;
     this.setState();
   }
 
   async getDomainSettings(): Promise<void> {
-    const reply = await this.request('getDomainSettings');
-    if (reply) this.processDomainSettings(reply);
+    const answer = await this.ask(moreEndpoints.getDomainSettings, {});
+    if (answer) this.processDomainSettings(answer);
   }
 
-  processDomainSettings(reply: BackendResponse): void {
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
-    else this.coursesLabel = reply.courses_label;
+  processDomainSettings({ succeeded, message, record }: Answer<DomainSettingsModel>): void {
+    if (!succeeded) showDefaultModal(message);
+    else this.coursesLabel = record.coursesLabel;
     this.setState();
   }
 
@@ -71,17 +66,8 @@ export class UniversityScreenState extends ScreenState {
     return textOf(this.coursesLabel) ?? JSON.stringify(this.coursesLabel);
   }
 
-  get courses(): Course[] {
-    return this.modules.map((module) => ({
-      id: textOf(module.id),
-      courseName: shownText(module.courseName),
-      courseImage: shownText(module.courseImage),
-      courseColor: module.courseColor,
-    }));
-  }
-
   /** Opens the course's steps; a course whose id is no whole number has none to open. */
-  openCourse(course: Course): void {
+  openCourse(course: CourseModel): void {
     const courseId = parseInteger(course.id);
     if (courseId !== undefined) navigator.push(navigator.screens.courseChecklist(courseId));
   }
