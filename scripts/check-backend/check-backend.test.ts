@@ -66,6 +66,7 @@ describe('npm run check-backend', { timeout: 60_000 }, () => {
     expect(rowOf(run.stdout, 'notificationsHome')).toMatch(
       /^notificationsHome +\d+ ms {2}WRONG "notifications\[0\]\.description" is list, expected text or number\n +"notifications\[1\]" is text, expected object$/,
     );
+    expect(run.stdout).toContain(`${url}, signed in as ${member.user} at ${member.domain}:`);
     expect(run.stdout).toMatch(/^\d+ ok, 1 wrong, \d+ not called$/m);
     expect(run.code).toBe(1);
   });

@@ -35,6 +35,7 @@ export async function checkBackend(options: CheckOptions, password: string, stre
   else for (const { name } of endpoints) checker.skip(name, 'the sign-in gave no session');
   progress.clear();
   const rows = checker.rows();
-  streams.out.write(`${formatRows(rows)}\n\n${summary(rows)}\n`);
+  const heading = `${options.address}, signed in as ${options.user} at ${options.domain}${options.write ? ', with --write' : ''}:`;
+  streams.out.write(`${heading}\n\n${formatRows(rows)}\n\n${summary(rows)}\n`);
   return rows.every((row) => row.outcome.kind !== 'wrong') ? 0 : 1;
 }
