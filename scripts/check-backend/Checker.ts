@@ -7,7 +7,7 @@ import type { Caller, Values } from './Walk.ts';
 /** More problems than this for one endpoint are counted, not listed. */
 const listedProblems = 8;
 
-export function problemText({ path, expected, found }: ShapeProblem): string {
+function problemText({ path, expected, found }: ShapeProblem): string {
   const where = path === '' ? 'the reply' : `"${path}"`;
   return found === 'missing' ? `${where} is missing (expected ${expected})` : `${where} is ${found}, expected ${expected}`;
 }
@@ -16,7 +16,7 @@ export function problemText({ path, expected, found }: ShapeProblem): string {
  * The form of the endpoint (its own or one of its other callers') that takes exactly these values,
  * with them in its field order; values no form takes are a slip of the walk.
  */
-export function chosenForm(endpoint: Endpoint, values: Values): { form: Endpoint; fields: FormFields } {
+function chosenForm(endpoint: Endpoint, values: Values): { form: Endpoint; fields: FormFields } {
   const names = Object.keys(values).sort().join();
   const form = [endpoint, ...(endpoint.otherForms ?? [])].find((candidate) => [...candidate.fields].sort().join() === names);
   if (!form) throw new Error(`${endpoint.name} has no form taking exactly ${JSON.stringify(Object.keys(values))}`);
@@ -61,7 +61,8 @@ export class Checker implements Caller {
   async signIn(values: Values): Promise<boolean> {
     const reply = await this.send('login', values, undefined, (fields) => this.options.backend.postWithoutToken('login', fields));
     this.token = typeof reply?.token === 'string' && reply.token !== '' ? reply.token : undefined;
-    if (reply && !this.token) this.note('login', undefined, ['no session token came with the reply']);
+    // A missing or wrong-typed token is already named by the reply's shape; an empty one is not.
+    if (reply?.token === '') this.note('login', undefined, ['"token" is empty']);
     return this.token !== undefined;
   }
 
