@@ -54,20 +54,32 @@ describe('npm run check-backend', { timeout: 60_000 }, () => {
   it('names the endpoint and the member of a wrong-shaped reply, and exits with 1', async () => {
     const url = await listeningSandbox({ testMode: true });
     const member = await newMember(url);
+    const plant = (path: string, body: string, contentType: string) =>
+      fetch(`${url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, member: member.user, body, contentType }),
+      });
     const entry = { icon: '', description: ['Maria watched a video'], dateTime: '2027-01-01 10:00:00', contextId: '', screen: 'goals' };
-    const body = JSON.stringify({ result: 'success', notifications: [entry, 'Your goal is in sight'] });
-    await fetch(`${url}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/tamo/notificationsHome', member: member.user, body, contentType: 'application/json' }),
-    });
+    await plant('/tamo/notificationsHome', JSON.stringify({ result: 'success', notifications: [entry, 'Your goal is in sight'] }), 'application/json');
+    await plant('/tamo/getTeamNews', '<html><body>502 Bad Gateway</body></html>', 'text/html');
     const run = await checkBackend([url, testApiKey, member.domain, member.user], member.password);
 
     expect(rowOf(run.stdout, 'notificationsHome')).toMatch(
       /^notificationsHome +\d+ ms {2}WRONG "notifications\[0\]\.description" is list, expected text or number\n +"notifications\[1\]" is text, expected object$/,
     );
     expect(run.stdout).toContain(`${url}, signed in as ${member.user} at ${member.domain}:`);
-    expect(run.stdout).toMatch(/^\d+ ok, 1 wrong, \d+ not called$/m);
+    expect(rowOf(run.stdout, 'getTeamNews')).toMatch(/^getTeamNews +\d+ ms {2}WRONG The reply is not JSON$/);
+    expect(run.stdout).toMatch(/^\d+ ok, 2 wrong, \d+ not called$/m);
+    expect(run.code).toBe(1);
+  });
+
+  it('stops after a refused sign-in, saying why, and exits with 1', async () => {
+    const url = await listeningSandbox({ testMode: true });
+    const member = await newMember(url);
+    const run = await checkBackend([url, testApiKey, member.domain, member.user], `${member.password}-not`);
+    expect(rowOf(run.stdout, 'login')).toMatch(/^login +\d+ ms {2}WRONG the back office refused: "[^"]+"$/);
+    expect(rowOf(run.stdout, 'getDashboard')).toMatch(/not called: the sign-in gave no session$/);
     expect(run.code).toBe(1);
   });
 
