@@ -1,5 +1,8 @@
 import { SessionState } from '../utils/globals.ts';
-import { callMerging, serviceFailureTexts, type MergedResult } from './service-result.ts';
+import { sendFlowContact } from './contact-endpoints.ts';
+import { serviceCall } from './endpoint-call.ts';
+import { sendInfoEndpoints } from './send-info-endpoints.ts';
+import type { MergedResult } from './service-result.ts';
 
 /** Tells the back office which app created the contact. */
 const contactOrigin = 'Quillory';
@@ -18,44 +21,24 @@ export class SendInfoService {
    * holds; before any was chosen both ids go as 0 and the back office judges.
    */
   checkUser(prospectName: string): Promise<MergedResult> {
-    return callMerging(
-      'checkRequirements',
-      [
-        ['prospectName', prospectName],
-        ['typeId', SessionState.selectedTypeID ?? 0],
-        ['resourceId', SessionState.selectedResourceID ?? 0],
-      ],
-      serviceFailureTexts.checkUser,
+    return serviceCall(
+      sendInfoEndpoints.checkRequirements,
+      { prospectName, typeId: SessionState.selectedTypeID ?? 0, resourceId: SessionState.selectedResourceID ?? 0 },
+      { merged: true },
     );
   }
 
   /** Files a new contact where the check said; the reply's "prospectId" names it. */
   addContact(email: string, firstName: string, lastName: string, listId: string, phone: string, statusId: string): Promise<MergedResult> {
-    return callMerging(
-      'contactsAddContactSubmit',
-      [
-        ['firstname', firstName],
-        ['lastname', lastName],
-        ['email', email],
-        ['phone', phone],
-        ['listId', listId],
-        ['statusId', statusId],
-        ['origin', contactOrigin],
-      ],
-      serviceFailureTexts.addContact,
+    return serviceCall(
+      sendFlowContact,
+      { firstname: firstName, lastname: lastName, email, phone, listId, statusId, origin: contactOrigin },
+      { merged: true },
     );
   }
 
   /** The recipient's tracking link inside a ready message, and any achievements the send earns. */
   getSmartLink(prospectId: string, resourceId: number, typeId: number): Promise<MergedResult> {
-    return callMerging(
-      'getSmartLink',
-      [
-        ['prospectId', prospectId],
-        ['typeId', typeId],
-        ['resourceId', resourceId],
-      ],
-      serviceFailureTexts.getSmartLink,
-    );
+    return serviceCall(sendInfoEndpoints.getSmartLink, { prospectId, typeId, resourceId }, { merged: true });
   }
 }

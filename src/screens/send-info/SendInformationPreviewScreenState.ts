@@ -1,8 +1,9 @@
 import { h } from 'preact';
+import type { PreviewEntryModel } from '../../models/send-info-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
 import { navigator } from '../../navigation/navigator.ts';
-import { objectsOf, shownText } from '../../utils/reply-values.ts';
 import { brToLineBreaks } from '../../utils/send-text.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
@@ -19,6 +20,8 @@ export class SendInformationPreviewScreenState extends ScreenState {
   webLoading = true;
   hasData = false;
   previewData: BackendResponse | undefined;
+  /** Each entry of the reply as it is shown: its message with the line marks as line breaks. */
+  entries: PreviewEntry[] = [];
 
   constructor(
     readonly typeId: number,
@@ -34,19 +37,17 @@ export class SendInformationPreviewScreenState extends ScreenState {
 
   async getData(typeId: number, resourceId: number): Promise<void> {
     this.loading = true;
-    const reply = await this.request('getPreview', [
-      ['typeId', String(typeId)],
-      ['resourceId', String(resourceId)],
-    ]);
-    if (reply) this.processData(reply);
+    const answer = await this.ask(sendInfoEndpoints.getPreview, { typeId: String(typeId), resourceId: String(resourceId) });
+    if (answer) this.processData(answer);
   }
 
-  processData(reply: BackendResponse): void {
+  processData({ succeeded, message, body, record }: Answer<{ preview: PreviewEntryModel[] }>): void {
     this.loading = false;
-    this.previewData = reply;
-    if (isFailReply(reply)) {
+    this.previewData = body;
+    this.entries = record.preview.map((entry) => ({ lines: brToLineBreaks(entry.message).split('\n'), embedCode: entry.embedCode }));
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
       this.hasData = true;
     }
@@ -56,14 +57,6 @@ export class SendInformationPreviewScreenState extends ScreenState {
   /** The progress indicator shows only until the reply is in, and not once a page has loaded. */
   get showsIndicator(): boolean {
     return this.loading && this.webLoading;
-  }
-
-  /** Each entry of the reply as it is shown: its message with the line marks as line breaks. */
-  get entries(): PreviewEntry[] {
-    return objectsOf(this.previewData?.preview).map((entry) => ({
-      lines: brToLineBreaks(shownText(entry.message)).split('\n'),
-      embedCode: shownText(entry.embedCode),
-    }));
   }
 
   /** An embedded page has finished loading. */

@@ -2,7 +2,6 @@ import { useId } from 'preact/hooks';
 import type { TargetedSubmitEvent } from 'preact';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
-import { shownText } from '../../utils/reply-values.ts';
 import { useScreenState } from '../ScreenState.ts';
 import { ContentRow } from './ContentRow.tsx';
 import { SendInformationTitle } from './SendInformationTitle.tsx';
@@ -46,7 +45,7 @@ function CategoryPicker({ state }: Props) {
         {selected === -1 && <option value="-1" disabled hidden />}
         {state.categories.map((category, index) => (
           <option key={index} value={String(index)}>
-            {shownText(category.categoryName)}
+            {category.categoryName}
           </option>
         ))}
       </select>

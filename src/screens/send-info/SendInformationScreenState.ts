@@ -1,9 +1,10 @@
 import { h } from 'preact';
-import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import type { ContentCategoryModel } from '../../models/send-info-replies.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
 import { navigator } from '../../navigation/navigator.ts';
-import { ContentItem } from '../../models/ContentItem.ts';
-import { objectsOf, parseInteger, sameId, shownText } from '../../utils/reply-values.ts';
+import type { ContentItem } from '../../models/ContentItem.ts';
+import { parseInteger, sameId, shownText } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { SendInformationPreviewScreen } from './SendInformationPreviewScreen.tsx';
@@ -25,8 +26,8 @@ export interface ChosenContent {
 
 export class SendInformationScreenState extends ScreenState {
   loading = true;
-  categories: BackendResponse[] = [];
-  selectedCategory: BackendResponse | undefined;
+  categories: ContentCategoryModel[] = [];
+  selectedCategory: ContentCategoryModel | undefined;
   categoryName = '';
   items: ContentItem[] = [];
   /** The last failure's text; it stays until a later failure replaces it. */
@@ -49,46 +50,42 @@ export class SendInformationScreenState extends ScreenState {
 
   async getCategories(): Promise<void> {
     this.loading = true;
-    const reply = await this.request('getCategories');
-    if (reply) this.processCategories(reply);
+    const answer = await this.ask(sendInfoEndpoints.getCategories, {});
+    if (answer) this.processCategories(answer);
     // The transport dialog has spoken; the results box gives up its spinner.
     else this.setState(() => (this.loading = false));
   }
 
-  processCategories(reply: BackendResponse): void {
+  processCategories({ succeeded, message, record }: Answer<{ categories: ContentCategoryModel[] }>): void {
     this.loading = false;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+    if (!succeeded) {
+      showDefaultModal(message);
       this.setState();
       return;
     }
-    this.categories = objectsOf(reply.categories);
+    this.categories = record.categories;
     this.selectedCategory =
       this.categoryId === undefined ? this.categories[0] : this.categories.find((category) => sameId(category.id, this.categoryId));
     if (this.selectedCategory) {
-      this.categoryName = shownText(this.selectedCategory.categoryName);
+      this.categoryName = this.selectedCategory.categoryName;
       void this.getResultFromSelectedCategory(this.selectedCategory);
     }
     this.setState();
   }
 
   /** The member picked another entry of the drop-down. */
-  chooseCategory(category: BackendResponse): void {
+  chooseCategory(category: ContentCategoryModel): void {
     this.selectedCategory = category;
-    this.categoryName = shownText(category.categoryName);
+    this.categoryName = category.categoryName;
     void this.getResultFromSelectedCategory(category);
   }
 
-  async getResultFromSelectedCategory(category: BackendResponse): Promise<void> {
+  async getResultFromSelectedCategory(category: ContentCategoryModel): Promise<void> {
     const load = this.startLoad();
-    const reply = await this.request('getCategory', [['categoryId', shownText(category.id)]]);
+    const answer = await this.ask(sendInfoEndpoints.getCategory, { categoryId: shownText(category.id) });
     if (load !== this.latestLoad) return;
-    if (reply) this.resultFromSearch(reply);
+    if (answer) this.showResults(answer);
     else this.setState(() => (this.loading = false));
-  }
-
-  resultFromSearch(reply: BackendResponse): void {
-    this.showResults(reply, reply.category);
   }
 
   /** Runs for a submitted search; an empty one does nothing. */
@@ -96,14 +93,10 @@ export class SendInformationScreenState extends ScreenState {
     if (text === '') return;
     this.categoryName = text;
     const load = this.startLoad();
-    const reply = await this.request('searchCategories', [['searchString', text]]);
+    const answer = await this.ask(sendInfoEndpoints.searchCategories, { searchString: text });
     if (load !== this.latestLoad) return;
-    if (reply) this.resultFromCategoryAndSearch(reply);
+    if (answer) this.showResults(answer);
     else this.setState(() => (this.loading = false));
-  }
-
-  resultFromCategoryAndSearch(reply: BackendResponse): void {
-    this.showResults(reply, reply.searchResults);
   }
 
   /** A content type: a whole number as it is, or the digits of a text; anything else is none. */
@@ -144,9 +137,9 @@ export class SendInformationScreenState extends ScreenState {
   }
 
   /** Only an exact "success" brings items; anything else leaves its message in the results box. */
-  private showResults(reply: BackendResponse, list: unknown): void {
-    if (reply.result === 'success') this.items = objectsOf(list).map((json) => ContentItem.fromJson(json));
-    else this.message = failureMessage(reply);
+  private showResults({ succeeded, message, record }: Answer<{ items: ContentItem[] }>): void {
+    if (succeeded) this.items = record.items;
+    else this.message = message;
     this.setState(() => (this.loading = false));
   }
 }

@@ -2,7 +2,8 @@ import type { BackendResponse } from '../../services/backend.ts';
 import { SendInfoService } from '../../services/sendinfo.service.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
-import { objectsOf, parseDecimal, shownText, textOf } from '../../utils/reply-values.ts';
+import { shownText } from '../../utils/reply-values.ts';
+import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
 import { mailtoAddress, removeBr } from '../../utils/send-text.ts';
 import { displayCelebration } from '../../widgets/Celebration.tsx';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
@@ -45,17 +46,16 @@ export class SendInformationSendScreenState extends ScreenState {
       showDefaultModal(shownText(outcome.message));
       return;
     }
-    const result = outcome as BackendResponse;
-    const [completed = {}] = objectsOf([result.completedMessage]);
+    const link = sendInfoEndpoints.getSmartLink.decode(outcome as BackendResponse);
     this.setState(() => {
-      this.messageField = removeBr(shownText(completed.message));
-      this.prospectPhone = shownText(result.prospectPhone);
-      this.prospectEmail = shownText(result.prospectEmail);
+      this.messageField = removeBr(link.message);
+      this.prospectPhone = link.prospectPhone;
+      this.prospectEmail = link.prospectEmail;
     });
-    if ((parseDecimal(result.displayModal) ?? 0) <= 0) return;
+    if (link.displayModal <= 0) return;
     // Started one after the other without waiting: each plays the sound, the last one ends on top.
-    for (const entry of objectsOf(result.achievement)) {
-      void displayCelebration(textOf(entry.badge), shownText(entry.achievementDescription), shownText(entry.achievementName), shownText(entry.topText));
+    for (const entry of link.achievements) {
+      void displayCelebration(entry.badge, entry.achievementDescription, entry.achievementName, entry.topText);
     }
   }
 

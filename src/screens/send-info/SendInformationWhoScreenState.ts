@@ -1,11 +1,13 @@
 import { h } from 'preact';
 import type { BackendResponse } from '../../services/backend.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
 import { SendInfoService } from '../../services/sendinfo.service.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
 import { navigator } from '../../navigation/navigator.ts';
-import { SearchResultPro } from '../../models/SearchResultPro.ts';
+import type { SearchResultPro } from '../../models/SearchResultPro.ts';
+import { sendFlowContact } from '../../services/contact-endpoints.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { objectsOf, shownText, textOf } from '../../utils/reply-values.ts';
+import { shownText } from '../../utils/reply-values.ts';
 import { splitProspectName } from '../../utils/send-text.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { LiveSearch } from '../../widgets/LiveSearch.ts';
@@ -84,18 +86,18 @@ export class SendInformationWhoScreenState extends ScreenState {
 
   /** Posts the search and completes with its rows; none when no reply came. */
   async checkProspects(text: string): Promise<SearchResultPro[]> {
-    const reply = await this.request('contactsProspectSearch', [['query', text]]);
-    return reply ? this.processProspects(reply) : [];
+    const answer = await this.ask(sendInfoEndpoints.contactsProspectSearch, { query: text });
+    return answer ? this.processProspects(answer) : [];
   }
 
-  processProspects(reply: BackendResponse): SearchResultPro[] {
-    this.searchData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processProspects({ succeeded, message, body, record }: Answer<{ prospects: SearchResultPro[] }>): SearchResultPro[] {
+    this.searchData = body;
+    if (!succeeded) {
+      showDefaultModal(message);
       this.changeName('');
       return [];
     }
-    this.prospects = objectsOf(reply.prospects).map((row) => SearchResultPro.fromJson(row));
+    this.prospects = record.prospects;
     return this.prospects;
   }
 
@@ -145,9 +147,9 @@ export class SendInformationWhoScreenState extends ScreenState {
         showDefaultModal(shownText(check.message));
         return;
       }
-      const [checkResults = {}] = objectsOf([(check as BackendResponse).checkResults]);
-      if (textOf(checkResults.advance) === '0') {
-        showDefaultModal(shownText(checkResults.message));
+      const checkResults = sendInfoEndpoints.checkRequirements.decode(check as BackendResponse);
+      if (checkResults.advance === '0') {
+        showDefaultModal(checkResults.message);
         return;
       }
       this.setBusy(true);
@@ -156,9 +158,9 @@ export class SendInformationWhoScreenState extends ScreenState {
         email === noEmail ? '' : email,
         firstName,
         lastName,
-        shownText(checkResults.listId),
+        checkResults.listId,
         phone,
-        shownText(checkResults.statusId),
+        checkResults.statusId,
       );
       this.setBusy(false);
       if (added.result === 'fail') {
@@ -166,7 +168,7 @@ export class SendInformationWhoScreenState extends ScreenState {
         return;
       }
       // Without a readable id there is no one to send to: the link would only be refused.
-      const prospectId = shownText((added as BackendResponse).prospectId);
+      const { prospectId } = sendFlowContact.decode(added as BackendResponse);
       if (prospectId !== '') this.openSending(prospectId);
     } finally {
       this.sending = false;
