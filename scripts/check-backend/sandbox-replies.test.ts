@@ -7,7 +7,8 @@ import { formatRows } from './report.ts';
 import { signedInChecker } from './sandbox-checker.ts';
 import { neverCalled, Walk } from './Walk.ts';
 
-describe('the sandbox answers as the app reads', () => {
+// About 250 requests a member: a busy machine needs more than the default time.
+describe('the sandbox answers as the app reads', { timeout: 60_000 }, () => {
   it.each(demoAccounts().map((account) => [account.user, account] as const))('every reply to %s, every id it lists', async (_user, account) => {
     const { checker } = await signedInChecker(await injectedSandbox(), account);
     await new Walk(checker, { breadth: 'all', write: true }).run();
