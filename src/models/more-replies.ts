@@ -1,5 +1,5 @@
-import { id, json, list, object, optional, text, textRow, type TextRow } from '../utils/reply-shapes.ts';
-import { objectsOf, textOf } from '../utils/reply-values.ts';
+import { id, json, list, object, optional, text } from '../utils/reply-shapes.ts';
+import { objectsOf, shownText, textOf } from '../utils/reply-values.ts';
 import { AppointmentEntry } from './AppointmentEntry.ts';
 import { CategoryModel } from './CategoryModel.ts';
 
@@ -14,25 +14,59 @@ export function readAppointments(body: Record<string, unknown>): { appointments:
   return { appointments: objectsOf(body.appointments).map((json) => AppointmentEntry.fromJson(json)) };
 }
 
-const notificationRow = textRow(['icon', 'description', 'dateTime', 'contextId', 'screen']);
 /** One entry of the notification centre: what it is about ("screen", "contextId") and its texts. */
-export type NotificationEntryModel = TextRow<'icon' | 'description' | 'dateTime' | 'contextId' | 'screen'>;
-
-export const notificationsShape = object({ notifications: list(notificationRow.shape) });
-
-export function readNotifications(body: Record<string, unknown>): { notifications: NotificationEntryModel[] } {
-  return { notifications: objectsOf(body.notifications).map(notificationRow.read) };
+export interface NotificationEntryModel {
+  icon: string;
+  /** The reply's "description". */
+  text: string;
+  dateTime: string;
+  contextId: string;
+  screen: string;
 }
 
-/** A news post or an article; members stay as they came, since titles and texts are cleaned where shown. */
-export type PostModel = Record<string, unknown>;
+export const notificationsShape = object({ notifications: list(object({ icon: id(), description: id(), dateTime: id(), contextId: id(), screen: id() })) });
+
+export function readNotifications(body: Record<string, unknown>): { notifications: NotificationEntryModel[] } {
+  return {
+    notifications: objectsOf(body.notifications).map((entry) => ({
+      icon: shownText(entry.icon),
+      text: shownText(entry.description),
+      dateTime: shownText(entry.dateTime),
+      contextId: shownText(entry.contextId),
+      screen: shownText(entry.screen),
+    })),
+  };
+}
+
+/** A news post or an article, its texts as they came (titles are cleaned where shown). */
+export interface PostModel {
+  /** The JSON value the reply gave, like the categories' ids. */
+  id: unknown;
+  image: string;
+  title: string;
+  content: string;
+  shareUrl: string;
+  /** The category ids an article is filed under, as JSON values; none without a list. */
+  categories: unknown[] | undefined;
+}
+
+function postOf(json: Record<string, unknown>): PostModel {
+  return {
+    id: json.id,
+    image: shownText(json.image),
+    title: shownText(json.title),
+    content: shownText(json.content),
+    shareUrl: shownText(json.shareUrl),
+    categories: Array.isArray(json.categories) ? json.categories : undefined,
+  };
+}
 
 const post = object({ id: id(), title: id(), content: id(), image: optional(id()) });
 export const teamNewsShape = object({ news: list(post) });
 
 /** No list of news at all is none (nothing to show); an empty list is an empty list. */
 export function readTeamNews(body: Record<string, unknown>): { news: PostModel[] | undefined } {
-  return { news: Array.isArray(body.news) ? objectsOf(body.news) : undefined };
+  return { news: Array.isArray(body.news) ? objectsOf(body.news).map(postOf) : undefined };
 }
 
 export const newsDetailsShape = object({ news: object({ 0: object({ title: id(), content: id(), shareUrl: optional(id()) }) }) });
@@ -42,7 +76,7 @@ export function readNewsDetails(body: Record<string, unknown>): { post: PostMode
   const news = body.news;
   if (typeof news !== 'object' || news === null || Array.isArray(news)) return { post: undefined };
   const found = (news as Record<string, unknown>)['0'];
-  return { post: typeof found === 'object' && found !== null && !Array.isArray(found) ? (found as PostModel) : undefined };
+  return { post: typeof found === 'object' && found !== null && !Array.isArray(found) ? postOf(found as Record<string, unknown>) : undefined };
 }
 
 export const teamArticlesShape = object({
@@ -52,7 +86,7 @@ export const teamArticlesShape = object({
 
 export function readTeamArticles(body: Record<string, unknown>): { articles: PostModel[] | undefined; categories: CategoryModel[] } {
   return {
-    articles: Array.isArray(body.news) ? objectsOf(body.news) : undefined,
+    articles: Array.isArray(body.news) ? objectsOf(body.news).map(postOf) : undefined,
     categories: objectsOf(body.categories).map((category) => CategoryModel.fromJson(category)),
   };
 }

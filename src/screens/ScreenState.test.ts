@@ -5,6 +5,7 @@ import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
 import { ScreenState } from './ScreenState.ts';
+import { contactEndpoints } from '../services/contact-endpoints.ts';
 
 class ProbeState extends ScreenState {
   starts = 0;
@@ -16,10 +17,10 @@ class ProbeState extends ScreenState {
   }
 
   async load(): Promise<void> {
-    const reply = await this.request('contactsHome', [['deviceType', 'Android']]);
+    const answer = await this.ask(contactEndpoints.contactsHome, { deviceType: 'Android' });
     this.setState(() => {
       this.busy = false;
-      this.reply = reply;
+      this.reply = answer?.body;
     });
   }
 }

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Backend, RequestFailure } from './backend.ts';
-import { callMerging, callWrapping } from './service-result.ts';
+import { serviceCall } from './endpoint-call.ts';
+import { catalogue } from './endpoint-catalogue.ts';
 import { replaceBackendForTests } from './backend.ts';
 import { transportFailureText } from '../utils/constants.ts';
 import { SessionState } from '../utils/globals.ts';
@@ -120,17 +121,17 @@ describe('service results', () => {
 
   it('wraps a success reply as body and passes a fail reply through', async () => {
     answer = reply(200, '{"result":"ok","goal":3}');
-    await expect(callWrapping('getDashboard', [], 'Get dashboard failed')).resolves.toEqual({
+    await expect(serviceCall(catalogue.getDashboard, {})).resolves.toEqual({
       result: 'success',
       body: { result: 'ok', goal: 3 },
     });
     answer = reply(200, '{"result":"fail","message":"No such goal"}');
-    await expect(callWrapping('getDashboard', [], 'Get dashboard failed')).resolves.toEqual({ result: 'fail', message: 'No such goal' });
+    await expect(serviceCall(catalogue.getDashboard, {})).resolves.toEqual({ result: 'fail', message: 'No such goal' });
   });
 
   it('merges every reply member after "result", a reply "result" overwriting it in place', async () => {
     answer = reply(200, '{"link":"l","result":"done","text":"t"}');
-    const merged = await callMerging('getSmartLink', [], 'Check user failed');
+    const merged = await serviceCall(catalogue.getSmartLink, { prospectId: '41', typeId: 2, resourceId: 21 }, { merged: true });
     expect(Object.entries(merged)).toEqual([
       ['result', 'done'],
       ['link', 'l'],
@@ -144,7 +145,7 @@ describe('service results', () => {
     ['a hung request', () => (answer = () => {})],
   ])('completes with the fixed text on %s', async (_, arrange) => {
     arrange();
-    await expect(callWrapping('getDashboard', [], 'Get dashboard failed')).resolves.toEqual({
+    await expect(serviceCall(catalogue.getDashboard, {})).resolves.toEqual({
       result: 'fail',
       message: 'Get dashboard failed',
     });

@@ -1,6 +1,7 @@
-import { callWrapping, serviceFailureTexts, type WrappedResult } from './service-result.ts';
+import type { WrappedResult } from './service-result.ts';
 import { dashboardEndpoints } from './dashboard-endpoints.ts';
 import { serviceCall } from './endpoint-call.ts';
+import { moreEndpoints } from './more-endpoints.ts';
 
 /** The More area's requests: domain settings, team news and articles, the team leaderboard. */
 export class MoreService {
@@ -12,7 +13,7 @@ export class MoreService {
   }
 
   getDomainSettings(): Promise<WrappedResult> {
-    return callWrapping('getDomainSettings', [], serviceFailureTexts.getDomainSettings);
+    return serviceCall(moreEndpoints.getDomainSettings, {});
   }
 
   getTeamActivity(): Promise<WrappedResult> {
@@ -21,16 +22,16 @@ export class MoreService {
 
   /** The back office serves the news list in its Android form on every platform. */
   getTeamNews(): Promise<WrappedResult> {
-    return callWrapping('getTeamNews', [['deviceType', 'Android']], serviceFailureTexts.getTeamNews);
+    return serviceCall(moreEndpoints.getTeamNews, { deviceType: 'Android' });
   }
 
   /** One news post or article: both are read through the news details. */
   getnewsDetails(newsId: string): Promise<WrappedResult> {
-    return callWrapping('newsDetails', [['newsId', newsId]], serviceFailureTexts.getnewsDetails);
+    return serviceCall(moreEndpoints.newsDetails, { newsId });
   }
 
   /** Every article at once ("0"); the articles screen filters by category itself. */
   getTeamArticles(): Promise<WrappedResult> {
-    return callWrapping('getTeamArticles', [['category', '0']], serviceFailureTexts.getTeamArticles);
+    return serviceCall(moreEndpoints.getTeamArticles, { category: '0' });
   }
 }

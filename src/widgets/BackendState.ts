@@ -1,4 +1,4 @@
-import { backend, RequestFailure, type BackendResponse, type FormFields } from '../services/backend.ts';
+import { RequestFailure, type BackendResponse } from '../services/backend.ts';
 import { answerOf, postTo, type Answer } from '../services/endpoint-call.ts';
 import type { Endpoint, FieldsOf, RecordOf } from '../services/endpoint.ts';
 import { platform } from '../platform/index.ts';
@@ -19,21 +19,6 @@ export abstract class BackendState extends Observable {
   setState(change?: () => void): void {
     change?.();
     this.notify();
-  }
-
-  /**
-   * Posts one request. Resolves with the decoded reply, or with undefined when no usable reply came,
-   * after `onTransportFailure`.
-   */
-  protected async request(endpoint: string, fields: FormFields = []): Promise<BackendResponse | undefined> {
-    try {
-      return await backend().post(endpoint, this.token, fields);
-    } catch (error) {
-      if (!(error instanceof RequestFailure)) throw error;
-      platform().debugLog.log(`Request ${endpoint} failed: ${error.kind}`);
-      this.onTransportFailure();
-      return undefined;
-    }
   }
 
   /**

@@ -3,8 +3,11 @@ import { DurationClass } from '../../models/DurationClass.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import type { CalendarEvent } from '../../platform/types.ts';
+import type { ContactRecordModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import { contactEndpoints } from '../../services/contact-endpoints.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { appointmentDateText, appointmentEnd, calendarTime } from '../../utils/appointment-dates.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
@@ -80,16 +83,16 @@ export class SetAppointmentScreenState extends ScreenState {
   }
 
   async getContactDetails(): Promise<void> {
-    const reply = await this.request('contactsEditContact', [['contactId', this.contactId]]);
-    if (reply) this.processContactDetails(reply);
+    const answer = await this.ask(contactEndpoints.contactsEditContact, { contactId: this.contactId });
+    if (answer) this.processContactDetails(answer);
   }
 
   /** The action row's phone and address are taken whatever the result says. */
-  processContactDetails(reply: BackendResponse): void {
-    this.contactData = reply;
-    this.email = typeof reply.email === 'string' ? reply.email : undefined;
-    this.phone = typeof reply.phone === 'string' ? reply.phone : undefined;
-    if (isFailReply(reply)) showDefaultModal(failureMessage(reply));
+  processContactDetails({ succeeded, message, body, record }: Answer<ContactRecordModel>): void {
+    this.contactData = body;
+    this.email = record.email;
+    this.phone = record.phone;
+    if (!succeeded) showDefaultModal(message);
     this.setState();
   }
 
@@ -114,10 +117,10 @@ export class SetAppointmentScreenState extends ScreenState {
     const event = this.calendarEvent(start);
     this.setState(() => (this.booking = true));
     try {
-      const reply = await this.setAppointment(start);
-      if (!reply) return;
-      if (isFailReply(reply)) {
-        showDefaultModal(failureMessage(reply));
+      const answer = await this.setAppointment(start);
+      if (!answer) return;
+      if (!answer.succeeded) {
+        showDefaultModal(answer.message);
         return;
       }
       this.addToDeviceCalendar(event);
@@ -128,14 +131,14 @@ export class SetAppointmentScreenState extends ScreenState {
     }
   }
 
-  setAppointment(start: Date): Promise<BackendResponse | undefined> {
-    return this.request('setAppointment', [
-      ['appointmentContact', this.contactId],
-      ['appointmentDate', appointmentDateText(start)],
-      ['appointmentSubject', this.subjectController],
-      ['appointmentDuration', this.selectedDuration.value],
-      ['appointmentReminder', this.selectedReminder.value],
-    ]);
+  setAppointment(start: Date): Promise<Answer<unknown> | undefined> {
+    return this.ask(moreEndpoints.setAppointment, {
+      appointmentContact: this.contactId,
+      appointmentDate: appointmentDateText(start),
+      appointmentSubject: this.subjectController,
+      appointmentDuration: this.selectedDuration.value,
+      appointmentReminder: this.selectedReminder.value,
+    });
   }
 
   /** The calendar's own screen takes it from here; its outcome is not the booking's. */

@@ -1,8 +1,8 @@
-import { AppointmentEntry } from '../../models/AppointmentEntry.ts';
+import type { AppointmentEntry } from '../../models/AppointmentEntry.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { getFormatDate, headerLabels } from '../../utils/appointment-dates.ts';
-import { objectsOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
@@ -26,20 +26,20 @@ export class AppointmentsScreenState extends ScreenState {
 
   async getAppointments(): Promise<void> {
     // The back office expects this device type from every phone.
-    const reply = await this.request('appointmentsHome', [['deviceType', 'Android']]);
+    const answer = await this.ask(moreEndpoints.appointmentsHome, { deviceType: 'Android' });
     // After a lost request the dialog has spoken; the list gives way to its empty text.
-    if (reply) this.processAppointments(reply);
+    if (answer) this.processAppointments(answer);
     else this.setState(() => (this.isLoading = false));
   }
 
-  processAppointments(reply: BackendResponse): void {
+  processAppointments({ succeeded, message, body, record }: Answer<{ appointments: AppointmentEntry[] }>): void {
     this.isLoading = false;
-    this.appointmentsData = reply;
-    if (isFailReply(reply)) {
+    this.appointmentsData = body;
+    if (!succeeded) {
       this.hasData = false;
-      showDefaultModal(failureMessage(reply));
+      showDefaultModal(message);
     } else {
-      this.appointments = objectsOf(reply.appointments).map((json) => AppointmentEntry.fromJson(json));
+      this.appointments = record.appointments;
       this.appointmentCount = this.appointments.length;
       this.hasData = true;
     }

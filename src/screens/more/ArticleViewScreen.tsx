@@ -1,4 +1,3 @@
-import { shownText } from '../../utils/reply-values.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
@@ -23,7 +22,7 @@ export function ArticleViewScreen({ articleId }: { articleId: string }) {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         {state.hasData && post ? (
-          <PostView title={state.getTitle(post.title)} html={shownText(post.content)}>
+          <PostView title={state.getTitle(post.title)} html={post.content}>
             <ShareWidget state={state} />
           </PostView>
         ) : (

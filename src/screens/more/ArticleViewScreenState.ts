@@ -1,5 +1,4 @@
 import { platform } from '../../platform/index.ts';
-import { shownText } from '../../utils/reply-values.ts';
 import { showToast } from '../../widgets/Toast.tsx';
 import { PostViewScreenState } from './PostViewScreenState.ts';
 
@@ -22,7 +21,7 @@ export class ArticleViewScreenState extends PostViewScreenState {
   /** Hands the article's share address to the system share sheet. */
   async shareArticle(): Promise<void> {
     try {
-      const outcome = await platform().share.share(shownText(this.newsItem?.shareUrl));
+      const outcome = await platform().share.share(this.newsItem?.shareUrl ?? '');
       if (outcome === 'copied') showToast(shareCopiedText, 1);
     } catch (error) {
       platform().debugLog.log(`The share sheet did not open: ${error instanceof Error ? error.message : String(error)}`);

@@ -41,7 +41,7 @@ export function ArticlesScreen() {
                 <NewsCard
                   key={`${shownText(article.id)}-${index}`}
                   id={shownText(article.id)}
-                  image={shownText(article.image)}
+                  image={article.image}
                   title={state.getTitle(article.title)}
                   text={state.getText(article.content)}
                   type="article"

@@ -1,7 +1,8 @@
 import { CategoryModel } from '../../models/CategoryModel.ts';
+import type { PostModel } from '../../models/more-replies.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { MoreService } from '../../services/more.service.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { objectsOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getText, getTitle } from './post-text.ts';
@@ -12,8 +13,8 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
 }
 
 export class ArticlesScreenState extends ScreenState {
-  articles: Record<string, unknown>[] = [];
-  filteredArticles: Record<string, unknown>[] = [];
+  articles: PostModel[] = [];
+  filteredArticles: PostModel[] = [];
   hasData = false;
   readonly categories: CategoryModel[] = [CategoryModel.all()];
   selectedCategory: CategoryModel = this.categories[0] as CategoryModel;
@@ -33,13 +34,13 @@ export class ArticlesScreenState extends ScreenState {
       showDefaultModal(result.message);
       return;
     }
-    const { news, categories } = result.body;
+    const { articles, categories } = moreEndpoints.getTeamArticles.decode(result.body);
     this.setState(() => {
       // A reply without a list of articles has nothing to show; a missing category list just means no filter.
-      this.hasData = Array.isArray(news);
-      this.articles = objectsOf(news);
+      this.hasData = articles !== undefined;
+      this.articles = articles ?? [];
       this.filteredArticles = this.articles;
-      this.categories.push(...objectsOf(categories).map((category) => CategoryModel.fromJson(category)));
+      this.categories.push(...categories);
     });
   }
 
@@ -59,7 +60,7 @@ export class ArticlesScreenState extends ScreenState {
     const id = this.selectedCategory.id;
     this.setState(() => {
       this.filteredArticles =
-        id === 0 ? this.articles : this.articles.filter((article) => Array.isArray(article.categories) && article.categories.some((entry) => jsonEquals(entry, id)));
+        id === 0 ? this.articles : this.articles.filter((article) => article.categories?.some((entry) => jsonEquals(entry, id)) ?? false);
     });
   }
 

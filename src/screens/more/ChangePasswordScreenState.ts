@@ -2,7 +2,8 @@ import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { passwordDigest } from '../../services/auth.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { Validator } from '../../utils/validator.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
@@ -74,21 +75,21 @@ export class ChangePasswordScreenState extends ScreenState {
     if (this.verifyPasswordController.trim() !== this.newPasswordController.trim()) return this.refuse('isPasswordMatch', 'Password mismatch');
     this.approve('isPasswordMatch');
     const newPassword = this.newPassword;
-    const reply = await this.request('changePassword', [
-      ['currentPassword', await passwordDigest(this.currentPassword)],
-      ['newPassword', await passwordDigest(newPassword)],
-    ]);
-    if (reply) await this.processPasswordChange(reply, newPassword);
+    const answer = await this.ask(moreEndpoints.changePassword, {
+      currentPassword: await passwordDigest(this.currentPassword),
+      newPassword: await passwordDigest(newPassword),
+    });
+    if (answer) await this.processPasswordChange(answer, newPassword);
   }
 
   /**
    * On success the stored sign-in password becomes the new one, exactly as typed, so that the next
    * start signs in again; a refusal changes nothing.
    */
-  async processPasswordChange(reply: BackendResponse, newPassword: string): Promise<void> {
-    this.passwordData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  async processPasswordChange({ succeeded, message, body }: Answer<unknown>, newPassword: string): Promise<void> {
+    this.passwordData = body;
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
     try {

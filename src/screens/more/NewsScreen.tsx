@@ -23,7 +23,7 @@ export function NewsScreen() {
                 <NewsCard
                   key={index}
                   id={shownText(item.id)}
-                  image={shownText(item.image)}
+                  image={item.image}
                   title={state.getTitle(item.title)}
                   text={state.getText(item.content)}
                   type="news"

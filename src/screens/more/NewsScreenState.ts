@@ -1,12 +1,13 @@
 import { MoreService } from '../../services/more.service.ts';
 import { SessionState } from '../../utils/globals.ts';
-import { objectsOf } from '../../utils/reply-values.ts';
+import type { PostModel } from '../../models/more-replies.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getText, getTitle } from './post-text.ts';
 
 export class NewsScreenState extends ScreenState {
-  news: Record<string, unknown>[] = [];
+  news: PostModel[] = [];
   hasData = false;
   moreService!: MoreService;
 
@@ -25,10 +26,10 @@ export class NewsScreenState extends ScreenState {
       return;
     }
     // A reply without a list of news has nothing to show; an empty list is an empty list.
-    const list = result.body.news;
+    const { news } = moreEndpoints.getTeamNews.decode(result.body);
     this.setState(() => {
-      this.hasData = Array.isArray(list);
-      this.news = objectsOf(list);
+      this.hasData = news !== undefined;
+      this.news = news ?? [];
     });
   }
 

@@ -1,4 +1,3 @@
-import { shownText } from '../../utils/reply-values.ts';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
@@ -11,7 +10,7 @@ export function NewsViewScreen({ newsId }: { newsId: string }) {
   const post = state.newsItem;
   return (
     <ScreenFrame backButton={true}>
-      {state.hasData && post ? <PostView title={state.getTitle(post.title)} html={shownText(post.content)} frameHeight="calc(100vh - 200px)" /> : <NoDataFound />}
+      {state.hasData && post ? <PostView title={state.getTitle(post.title)} html={post.content} frameHeight="calc(100vh - 200px)" /> : <NoDataFound />}
     </ScreenFrame>
   );
 }

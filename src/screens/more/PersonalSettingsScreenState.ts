@@ -1,10 +1,11 @@
 import { h } from 'preact';
 import { openDialog } from '../../navigation/navigator.ts';
 import { platform, type Images, type Permission, type PickedImage } from '../../platform/index.ts';
+import { personalInfoKeys, type PersonalInfoModel } from '../../models/more-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
+import type { Answer } from '../../services/endpoint-call.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { ProfileService, type ProfileFields } from '../../services/profile.service.ts';
-import { failureMessage, isFailReply } from '../../services/service-result.ts';
-import { objectsOf, textOf } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { showPermissionDialog } from '../../widgets/PermissionDialog.tsx';
@@ -60,26 +61,24 @@ export class PersonalSettingsScreenState extends ScreenState {
   }
 
   async getData(): Promise<void> {
-    const reply = await this.request('morePersonalInfo');
-    if (reply) this.processData(reply);
+    const answer = await this.ask(moreEndpoints.morePersonalInfo, {});
+    if (answer) this.processData(answer);
   }
 
   /** A member that is missing or not text leaves its input empty; the others still fill theirs. */
-  processData(reply: BackendResponse): void {
-    this.personalData = reply;
-    if (isFailReply(reply)) {
-      showDefaultModal(failureMessage(reply));
+  processData({ succeeded, message, body, record }: Answer<PersonalInfoModel>): void {
+    this.personalData = body;
+    if (!succeeded) {
+      showDefaultModal(message);
       return;
     }
-    const details = objectsOf(reply.personalinfo)[0] ?? {};
     this.setState(() => {
-      for (const [key, input] of Object.entries(personalInputs)) {
-        const text = textOf(details[key]);
-        if (text !== undefined) this[input] = text;
+      for (const key of personalInfoKeys) {
+        const text = record.details[key];
+        if (text !== undefined) this[personalInputs[key]] = text;
       }
-      const image = textOf(details.image);
-      if (image) {
-        this.imageUrl = image;
+      if (record.image) {
+        this.imageUrl = record.image;
         this.hasImage = true;
       }
     });
@@ -151,7 +150,7 @@ export class PersonalSettingsScreenState extends ScreenState {
       showDefaultModal(outcome.message);
       return;
     }
-    const confirmation = textOf(outcome.body.message);
+    const { message: confirmation } = moreEndpoints.morePersonalInfoUpdate.decode(outcome.body);
     if (confirmation !== undefined) showDefaultModal(confirmation);
   }
 }

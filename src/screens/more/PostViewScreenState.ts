@@ -1,3 +1,5 @@
+import type { PostModel } from '../../models/more-replies.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import type { WrappedResult } from '../../services/service-result.ts';
 import { MoreService } from '../../services/more.service.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -5,17 +7,9 @@ import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getTitle } from './post-text.ts';
 
-/** The post of a news-details reply: member "0" (a text key) of its "news" object. */
-export function postOf(body: Record<string, unknown>): Record<string, unknown> | undefined {
-  const news = body.news;
-  if (typeof news !== 'object' || news === null || Array.isArray(news)) return undefined;
-  const post = (news as Record<string, unknown>)['0'];
-  return typeof post === 'object' && post !== null && !Array.isArray(post) ? (post as Record<string, unknown>) : undefined;
-}
-
 /** One news post or article, fetched once by its id and shown in a web view. */
 export abstract class PostViewScreenState extends ScreenState {
-  newsItem: Record<string, unknown> | undefined;
+  newsItem: PostModel | undefined;
   hasData = false;
   moreService!: MoreService;
 
@@ -37,7 +31,7 @@ export abstract class PostViewScreenState extends ScreenState {
       return;
     }
     // Without its post the reply has nothing to show.
-    const post = postOf(result.body);
+    const { post } = moreEndpoints.newsDetails.decode(result.body);
     this.setState(() => {
       this.newsItem = post;
       this.hasData = post !== undefined;
