@@ -176,6 +176,26 @@ test.describe('the phone build over the shell\'s bridge', () => {
     expect(parts.at(-1)).toMatchObject({ type: 'base64File', contentType: 'image/jpeg' });
   });
 
+  test('a camera refused for good shows the alert, whose "Settings" opens the app\'s page in the system settings', async ({ page, sandbox, shell }) => {
+    const { script } = await storedMember(sandbox);
+    const native = await shell({ ...script, permissions: { camera: ['denied'] } });
+    await mainNavigation(page).getByRole('button', { name: 'More' }).click();
+    await page.locator('[data-route="more"]').last().getByRole('button', { name: 'Personal Settings' }).click();
+    await page.locator('[data-route="personal-settings"]').last().getByRole('button', { name: 'Add a photo' }).click();
+    await page.getByRole('dialog', { name: 'Choose a photo' }).getByRole('button', { name: 'Camera' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => native.callsOf('NativeSettings', 'open')).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+    expect(native.callsOf('Camera', 'takePhoto')).toEqual([]);
+  });
+
+  test('a notification tapped while the app runs opens its screen', async ({ page, sandbox, shell }) => {
+    const { script } = await storedMember(sandbox);
+    const native = await shell(script);
+    await expect(topScreen(page).getByRole('heading', { name: /^Activity in / })).toBeVisible();
+    await native.fire('FirebaseMessaging', 'notificationActionPerformed', { actionId: 'tap', notification: { id: '0:2', title: 'Quillory', body: 'About news', data: { id: '12', screen: 'news-details', message: 'About news' } } });
+    await expect(topScreen(page).getByRole('heading', { name: 'Spring conference dates are out' })).toBeVisible();
+  });
+
   test('a notification tapped while the app was closed opens its screen once the stored sign-in is done', async ({ page, sandbox, shell }) => {
     const { script } = await storedMember(sandbox);
     await shell({ ...script, launchNotification: { title: 'Quillory', body: 'About news', data: { id: '12', screen: 'news-details', message: 'About news' } } });
