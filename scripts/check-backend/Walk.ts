@@ -33,6 +33,8 @@ export const checkContact = {
 } as const;
 
 const sampleSize = 3;
+/** The prospect list's page: the app asks for the next one this many further on. */
+const prospectPage = 6;
 
 /** Writes the member's own account or training progress, which a check must never change. */
 export const neverCalled: Readonly<Record<string, string>> = {
@@ -132,14 +134,18 @@ export class Walk {
     const tabs = textsIn(await this.caller.call('contactsHome', { deviceType: 'Android' }), 'tabs', 'id');
     const found = new Map<string, string>();
     for (const tab of this.some(tabs)) {
-      for (let start = 0; ; start += 6) {
+      const inTab = new Set<string>();
+      for (let start = 0; ; start += prospectPage) {
         const page = await this.caller.call('contactsProspectList', { tab, start: String(start) }, `tab ${tab}, start ${start}`);
-        const prospects = objectsOf(page?.prospects);
-        for (const prospect of prospects) {
+        const before = inTab.size;
+        for (const prospect of objectsOf(page?.prospects)) {
           const id = textOf(prospect.fldId);
-          if (id) found.set(id, textOf(prospect.fldFName) ?? '');
+          if (!id) continue;
+          inTab.add(id);
+          found.set(id, textOf(prospect.fldFName) ?? '');
         }
-        if (this.options.breadth === 'sample' || prospects.length === 0) break;
+        // A page with nothing new ends the list, also where a back office ignores "start".
+        if (this.options.breadth === 'sample' || inTab.size === before) break;
       }
     }
     const contacts = [...found].map(([id, name]) => ({ id, name }));
