@@ -26,6 +26,19 @@ const config = {
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'launcher_icon' },
   },
+  // The Firebase plugins each bring the same Firebase SDK package; linked rather than copied,
+  // Swift Package Manager sees one package identity instead of a collision.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;

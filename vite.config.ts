@@ -34,6 +34,9 @@ export default defineConfig(() => {
       // follow from its own imports (those of the screens after sign-in are prefetched). Listing them
       // too would put every screen's file names into the first screen's code.
       modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+      // The notices of the bundled packages (MIT and Apache licences ask for them), beside the
+      // fonts' licences, in every build: the phone shells copy it with the rest of the web content.
+      license: { fileName: 'licenses.md' },
       outDir: process.env.QUILLORY_OUT_DIR ?? 'dist',
       emptyOutDir: true,
     },

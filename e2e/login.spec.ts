@@ -98,18 +98,13 @@ test('a sign-in on a second device sends the first back to the login screen on i
     await expect(dialog).toHaveText(/Your device was logged out due to another device being logged in, please login again on this device\./);
     await dialog.getByRole('button', { name: 'Ok' }).tap();
     await expect(login(first)).toBeVisible();
-    // The dialog stays beneath the login screen.
-    await expect(first.getByRole('alertdialog', { includeHidden: true })).toHaveCount(1);
+    // Nothing of the signed-out session stays beneath the login screen, the dialog neither.
+    await expect(first.getByRole('alertdialog', { includeHidden: true })).toHaveCount(0);
 
-    // Signing in again replaces only the login screen; everything beneath stays.
+    // Signing in again replaces the login screen: the new dashboard is the only screen.
     await signIn(first, account);
     await expect(dashboard(first).last()).toBeVisible();
-    expect(await first.evaluate(() => window.quilloryApp?.navigator.stack.map((entry) => entry.route ?? 'dialog'))).toEqual([
-      'dashboard',
-      'dashboard',
-      'dialog',
-      'dashboard',
-    ]);
+    expect(await first.evaluate(() => window.quilloryApp?.navigator.stack.map((entry) => entry.route ?? 'dialog'))).toEqual(['dashboard']);
   } finally {
     await first.close();
     await second.close();

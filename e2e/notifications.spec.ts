@@ -158,10 +158,13 @@ test.describe('push notifications', () => {
 
     await topScreen(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
     await topScreen(page).getByRole('button', { name: 'LogOut' }).click();
-    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(1);
+    await expect(page.locator('.stack-entry')).toHaveCount(1);
     await expect(topScreen(page)).toHaveAttribute('data-route', 'login-zem');
+    // A push without a session starts over at a new login screen, alone on the stack.
+    const loginBefore = await topScreen(page).elementHandle();
     await deliver(page, push('news-details', '12'), 'opened');
-    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(2);
+    await expect.poll(() => loginBefore?.evaluate((entry) => entry.isConnected)).toBe(false);
+    await expect(page.locator('.stack-entry')).toHaveCount(1);
     await expect(topScreen(page)).toHaveAttribute('data-route', 'login-zem');
   });
 
@@ -169,8 +172,10 @@ test.describe('push notifications', () => {
     const account = await sandbox.newMember();
     await openApp(page, sandbox.url, { secureStorage: {} });
     await expect(page.locator('[data-route="login-zem"]')).toHaveCount(1);
+    const loginBefore = await page.locator('[data-route="login-zem"]').elementHandle();
     await deliver(page, push('news-details', '12'), 'opened');
-    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(2);
+    await expect.poll(() => loginBefore?.evaluate((entry) => entry.isConnected)).toBe(false);
+    await expect(page.locator('[data-route="login-zem"]')).toHaveCount(1);
     const login = page.locator('[data-route="login-zem"]').last();
     await login.getByLabel('App ID:').fill(account.domain);
     await login.getByLabel('Username:').fill(account.user);

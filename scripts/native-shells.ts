@@ -5,17 +5,21 @@
 // The Capacitor CLI of the plugins' major needs Node 22 or newer. On an older Node this fetches a
 // Node 22 from the npm registry (the `node` package) for the CLI alone.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import config from '../capacitor.config.ts';
 import { buildApp } from './app-build.ts';
-import { expectedFacts, shellDifferences } from './native-shells-check.ts';
+import { cliVersion, expectedFacts, licenceDifferences, shellDifferences } from './native-shells-check.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const cliNodeMajor = 22;
 
+// The web content each shell packages; absent until the first sync (it is not committed).
+const copiedBundles = ['android/app/src/main/assets/public', 'ios/App/App/public'];
+
 function check(): boolean {
-  const problems = shellDifferences(root, expectedFacts(root, config));
+  const bundles = copiedBundles.filter((path) => existsSync(`${root}${path}`));
+  const problems = [...shellDifferences(root, expectedFacts(root, config)), ...bundles.flatMap((path) => licenceDifferences(`${root}${path}`, path))];
   for (const problem of problems) console.error(`✗ ${problem}`);
   if (problems.length) console.error('The native projects are out of step: run npm run cap:sync and commit android/ and ios/.');
   else console.log('✓ android/ and ios/ are in step with package.json and capacitor.config.ts');
@@ -24,7 +28,7 @@ function check(): boolean {
 
 /** Runs the CLI of the installed Capacitor version, under a Node new enough for it. */
 function runCli(args: string[]): void {
-  const { version } = JSON.parse(readFileSync(`${root}node_modules/@capacitor/core/package.json`, 'utf8')) as { version: string };
+  const version = cliVersion(root);
   const ownNodeWillDo = Number(process.versions.node.split('.')[0]) >= cliNodeMajor;
   const packages = [...(ownNodeWillDo ? [] : [`node@${cliNodeMajor}`]), `@capacitor/cli@${version}`];
   console.log(`Capacitor CLI ${version}${ownNodeWillDo ? '' : ` on Node ${cliNodeMajor} from the npm registry`}: cap ${args.join(' ')}`);

@@ -8,6 +8,7 @@ import { startupBenchmark } from './startup.ts';
 import { dashboardBenchmark } from './dashboard.ts';
 import { contactPickerBenchmark } from './contact-picker.ts';
 import { sendInfoBenchmark } from './send-info.ts';
+import { nativeBuildBenchmark } from './native-build.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
@@ -16,6 +17,7 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Dashboard', run: dashboardBenchmark },
   { title: 'Device contact picker', run: contactPickerBenchmark },
   { title: 'Send flow', run: sendInfoBenchmark },
+  { title: 'Native build', run: nativeBuildBenchmark },
 ];
 
 // `npm run bench -- dashboard startup` runs only the benchmarks whose titles contain one of the words.

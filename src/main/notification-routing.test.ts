@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../navigation/navigator.ts';
 import { DashboardService } from '../services/dashboard.service.ts';
 import { fakeBackend, held } from '../test-support/fake-backend.ts';
 import { installFakePlatform } from '../test-support/fake-platform.ts';
@@ -42,10 +43,10 @@ describe('a tapped notification', () => {
     expect(topView()).toBe('dashboard');
   });
 
-  it('without a session opens the login screen, whatever its kind', async () => {
+  it('without a session leaves only the login screen, whatever its kind', async () => {
     SessionState.token = undefined;
     await route(payload('contacts-contactview-insight'));
-    expect(topView()).toBe('login screen');
+    expect(navigator.stack.map((entry) => entry.view)).toEqual(['login screen']);
   });
 
   it.each([

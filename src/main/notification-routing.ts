@@ -26,7 +26,7 @@ function decodePayload(payload: string): NotificationModel {
 /** Opens the screen a tapped notification is about, or the login screen when no session is held. */
 export async function routeNotification(payload: string, dashboardService: DashboardService): Promise<void> {
   if (!SessionState.hasToken()) {
-    navigator.pushNamed(loginRoute);
+    navigator.startOver(loginRoute);
     return;
   }
   const model = decodePayload(payload);

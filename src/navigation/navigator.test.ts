@@ -13,6 +13,7 @@ beforeEach(() => {
   navigator.configure({ a: () => 'A', b: () => 'B', 'login-zem': () => 'L' } as Partial<RouteTable>, noScreens, {
     pushed: () => history.push('pushed'),
     popped: () => history.push('popped'),
+    cleared: () => history.push('cleared'),
   });
   while (navigator.stack.length > 1) navigator.systemBack();
   navigator.replaceNamed(name('a'));
@@ -61,6 +62,17 @@ describe('the navigator', () => {
     navigator.pushNamed(name('b'));
     navigator.systemBack();
     expect(history).toEqual(['pushed']);
+  });
+
+  it('starting over leaves only the new screen, and tells the system history nothing is left', () => {
+    navigator.pushNamed(name('b'));
+    openDialog(() => 'dialog');
+    navigator.startOver('login-zem');
+    expect(routes()).toEqual(['login-zem']);
+    expect(history).toEqual(['pushed', 'pushed', 'cleared']);
+    navigator.back();
+    expect(routes()).toEqual(['login-zem']);
+    expect(history).toEqual(['pushed', 'pushed', 'cleared']);
   });
 
   it('refuses an unknown route', () => {

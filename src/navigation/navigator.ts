@@ -9,6 +9,8 @@ export type { ArgumentScreens, RouteName, RouteTable } from './screen-params.ts'
 export interface SystemHistory {
   pushed(): void;
   popped(): void;
+  /** The stack went back to one screen: no step back is left, not even in the system's history. */
+  cleared(): void;
 }
 
 export interface StackEntry {
@@ -22,13 +24,14 @@ export interface StackEntry {
 /**
  * One stack of screens and dialogs. The top entry receives input; entries beneath stay mounted
  * (their state lives on) but are inert, and hidden unless a dialog above lets them show through.
- * Nothing clears the stack and the last entry is never removed.
+ * Only `startOver` clears the stack (signing out must leave nothing of the member to go back to);
+ * otherwise the last entry is never removed.
  */
 class Navigator extends Observable {
   private entries: StackEntry[] = [];
   private routes: Partial<RouteTable> = {};
   private nextId = 1;
-  private system: SystemHistory = { pushed: () => {}, popped: () => {} };
+  private system: SystemHistory = { pushed: () => {}, popped: () => {}, cleared: () => {} };
   private argumentScreens: ArgumentScreens | undefined;
 
   /** The route table and the argument screens come from the app's top level, which knows every screen. */
@@ -63,6 +66,17 @@ class Navigator extends Observable {
   replaceNamed<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): void {
     const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args[0]) };
     this.entries = [...this.entries.slice(0, -1), entry];
+    this.notify();
+  }
+
+  /**
+   * Makes the route's screen the only entry. Every screen and dialog beneath is unmounted (its
+   * state disposed) and the system's back history forgets them, so Back cannot reach them.
+   */
+  startOver<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): void {
+    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args[0]) };
+    this.entries = [entry];
+    this.system.cleared();
     this.notify();
   }
 

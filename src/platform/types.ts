@@ -152,6 +152,8 @@ export interface SystemBack {
   pushed(): void;
   /** Tells the system that the app itself went back one screen (a back control, a closed dialog). */
   popped(): void;
+  /** Tells the system that only one screen is left (a sign-out): its back then leaves the app. */
+  cleared(): void;
 }
 
 export interface Platform {

@@ -9,7 +9,7 @@ export type TestRoutes = Record<string, (args: never) => ComponentChild>;
  * argument screens, when given, render as texts (see `recordedNavigation`).
  */
 export function resetNavigator(routes: TestRoutes = {}, screens: Partial<ArgumentScreens> = {}): void {
-  navigator.configure({ home: () => 'home', ...routes } as Partial<RouteTable>, screens as ArgumentScreens, { pushed: () => {}, popped: () => {} });
+  navigator.configure({ home: () => 'home', ...routes } as Partial<RouteTable>, screens as ArgumentScreens, { pushed: () => {}, popped: () => {}, cleared: () => {} });
   while (navigator.stack.length > 1) navigator.systemBack();
   navigator.replaceNamed('home' as RouteName);
 }

@@ -10,7 +10,7 @@ async function setUp() {
   const { showDefaultModal } = await import('./DefaultModal.tsx');
   const { Theme } = await import('../utils/theme.ts');
   const screens = {} as never;
-  navigator.configure({ home: () => <p>Home</p>, 'login-zem': () => <p>Sign-in screen</p> } as never, screens, { pushed() {}, popped() {} });
+  navigator.configure({ home: () => <p>Home</p>, 'login-zem': () => <p>Sign-in screen</p> } as never, screens, { pushed() {}, popped() {}, cleared() {} });
   navigator.pushNamed('home' as never);
   render(<NavigatorHost />);
   const show = (message: string) => act(() => showDefaultModal(message));
@@ -42,7 +42,7 @@ describe('showDefaultModal', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('turns "Invalid token" into the signed-out text and opens the login screen over the dialog', async () => {
+  it('turns "Invalid token" into the signed-out text and leaves only the login screen', async () => {
     const { show, routes } = await setUp();
     await show('Invalid token');
     const dialog = screen.getByRole('alertdialog');
@@ -52,8 +52,10 @@ describe('showDefaultModal', () => {
     expect(dialog.textContent).not.toContain('Invalid token');
 
     await act(() => okOf(dialog).click());
-    expect(routes()).toEqual(['home', 'dialog', 'login-zem']);
+    expect(routes()).toEqual(['login-zem']);
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows "Invalid token " with a trailing blank as it came, and "Ok" only closes it', async () => {

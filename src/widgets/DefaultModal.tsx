@@ -11,7 +11,7 @@ export interface DefaultModalOptions {
 
 /**
  * Shows a back-office message in a dialog only its "Ok" closes. "Invalid token" means another
- * device signed in: the text says so and "Ok" opens the login screen over the dialog.
+ * device signed in: the text says so and "Ok" leaves the login screen alone on the stack.
  */
 export function showDefaultModal(message: string, { asIs = false, onClosed }: DefaultModalOptions = {}): void {
   const leadsToLogin = !asIs && message === 'Invalid token';
@@ -20,7 +20,7 @@ export function showDefaultModal(message: string, { asIs = false, onClosed }: De
     <DefaultModal
       text={text}
       onOk={() => {
-        if (leadsToLogin) navigator.pushNamed(loginRoute);
+        if (leadsToLogin) navigator.startOver(loginRoute);
         else close();
         onClosed?.();
       }}

@@ -31,7 +31,7 @@ beforeEach(() => {
   installFakePlatform();
   SessionState.token = 'header-token';
   opened.length = 0;
-  navigator.configure({}, screens, { pushed: () => {}, popped: () => {} });
+  navigator.configure({}, screens, { pushed: () => {}, popped: () => {}, cleared: () => {} });
   // A fresh screen at the bottom, then nothing else: the navigator never removes its last entry.
   const base = navigator.push('base screen');
   for (const entry of [...navigator.stack]) if (entry !== base) navigator.remove(entry);

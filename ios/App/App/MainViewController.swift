@@ -1,12 +1,14 @@
 import Capacitor
 import WebKit
 
-/// The shell's web view controller. Script in a frame inside the app (a training step, a post)
-/// can post to the same message handler as the app itself; only the app's own page may reach
-/// the plugins, so messages from any other frame are dropped.
+/// The shell's web view controller, the root of the window (see SceneDelegate). Script in a frame
+/// inside the app (a training step, a post) can post to the same message handler as the app
+/// itself; only the app's own page may reach the plugins, so messages from any other frame are
+/// dropped.
 class MainViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
-        guard let handler = bridge?.webViewDelegationHandler,
+        // The public bridge protocol does not expose the message handler; the concrete bridge does.
+        guard let handler = (bridge as? CapacitorBridge)?.webViewDelegationHandler,
               let contentController = webView?.configuration.userContentController else { return }
         contentController.removeScriptMessageHandler(forName: "bridge")
         contentController.add(MainFrameOnly(handler), name: "bridge")

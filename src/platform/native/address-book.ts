@@ -1,11 +1,14 @@
 import type { AddressBook, AddressBookRecord, PermissionAnswer } from '../types.ts';
 import { permissionAnswerOf } from './permission-state.ts';
 
-// The plugin loads on first use: the address book is far from the start-up path.
-const contactsPlugin = () => import('@capacitor-community/contacts').then((module) => module.Contacts);
+// The plugin loads on first use: the address book is far from the start-up path. Its object is
+// taken from the module where it is used, never passed on through a promise: a plugin proxy
+// answers every property, `then` too, so a promise resolved with it would call that and fail.
+const contactsModule = () => import('@capacitor-community/contacts');
 
 export async function requestContactsPermission(): Promise<PermissionAnswer> {
-  const { contacts } = await (await contactsPlugin()).requestPermissions();
+  const { Contacts } = await contactsModule();
+  const { contacts } = await Contacts.requestPermissions();
   return permissionAnswerOf(contacts);
 }
 
@@ -13,7 +16,8 @@ export async function requestContactsPermission(): Promise<PermissionAnswer> {
 export function createNativeAddressBook(): AddressBook {
   return {
     async getAll() {
-      const { contacts } = await (await contactsPlugin()).getContacts({ projection: { name: true, phones: true, emails: true } });
+      const { Contacts } = await contactsModule();
+      const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true, emails: true } });
       const records = contacts.map((contact): AddressBookRecord => ({
         displayName: contact.name?.display ?? undefined,
         givenName: contact.name?.given ?? undefined,

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const takePhoto = vi.fn();
 const chooseFromGallery = vi.fn();
-vi.mock('@capacitor/camera', () => ({
+vi.mock('./camera-plugin.ts', () => ({
   Camera: { takePhoto: (o: unknown) => takePhoto(o), chooseFromGallery: (o: unknown) => chooseFromGallery(o) },
   CameraDirection: { Rear: 'REAR' },
   MediaTypeSelection: { Photo: 'photo' },

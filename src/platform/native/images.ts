@@ -1,6 +1,7 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { compressImage, cropImage } from '../shared/image-tools.ts';
 import type { Images, PermissionAnswer, PhonePlatform, PickedImage } from '../types.ts';
+import { Camera, CameraDirection, MediaTypeSelection } from './camera-plugin.ts';
 import { permissionAnswerOf } from './permission-state.ts';
 
 // The plugin's codes for a camera or gallery the member closed without a photo.

@@ -4,7 +4,7 @@ import { expect, it, vi } from 'vitest';
 const states = { contacts: 'granted', camera: 'granted', photos: 'granted', display: 'granted' };
 const cameraAsked: unknown[] = [];
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: { requestPermissions: async () => ({ contacts: states.contacts }) } }));
-vi.mock('@capacitor/camera', () => ({
+vi.mock('./camera-plugin.ts', () => ({
   Camera: {
     requestPermissions: async (options: unknown) => (cameraAsked.push(options), { camera: states.camera, photos: states.photos }),
   },

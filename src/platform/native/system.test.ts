@@ -44,6 +44,20 @@ describe('the Android back button', () => {
     expect(handler).toHaveBeenCalledTimes(2);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves the app at once after the stack was cleared (a sign-out)', async () => {
+    exitApp.mockClear();
+    const back = createNativeBack();
+    const handler = vi.fn();
+    back.onBack(handler);
+    await Promise.resolve();
+    back.pushed();
+    back.pushed();
+    back.cleared();
+    press('backButton');
+    expect(handler).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the keyboard plugin', () => {

@@ -39,5 +39,8 @@ export function createNativeBack(): SystemBack {
     popped() {
       depth = Math.max(0, depth - 1);
     },
+    cleared() {
+      depth = 0;
+    },
   };
 }

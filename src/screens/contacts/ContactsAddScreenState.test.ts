@@ -25,7 +25,7 @@ const formData = {
 
 type Picked = Parameters<ArgumentScreens['deviceContactPicker']>[0];
 let picked: Picked | undefined;
-let permissionAnswer: PermissionAnswer;
+let permissionAnswer: PermissionAnswer | Error;
 let permissionRequests: string[];
 
 function backendWith(replies: Record<string, FakeReply> = {}) {
@@ -50,6 +50,7 @@ beforeEach(() => {
     permissions: {
       request: async (permission) => {
         permissionRequests.push(permission);
+        if (permissionAnswer instanceof Error) throw permissionAnswer;
         return permissionAnswer;
       },
       openAppSettings: async () => {},
@@ -157,15 +158,16 @@ describe('"ADD CONTACT"', () => {
 });
 
 describe('"ADD FROM DEVICE CONTACTS"', () => {
-  it('asks for the contacts permission and, when refused, opens nothing', async () => {
+  it('asks for the contacts permission and, when refused or when the phone cannot ask, opens nothing', async () => {
     backendWith();
     const state = await opened();
-    for (const answer of ['denied', 'permanentlyDenied'] as const) {
+    const missing = new Error('Missing the following permissions in AndroidManifest.xml: android.permission.WRITE_CONTACTS');
+    for (const [answer, kept] of [['denied', 'denied'], ['permanentlyDenied', 'permanentlyDenied'], [missing, 'denied']] as const) {
       permissionAnswer = answer;
       await state.getPermission();
-      expect(state.permissionStatuses).toEqual({ contacts: answer });
+      expect(state.permissionStatuses).toEqual({ contacts: kept });
     }
-    expect(permissionRequests).toEqual(['contacts', 'contacts']);
+    expect(permissionRequests).toEqual(['contacts', 'contacts', 'contacts']);
     expect([screens().length, dialogs().length, picked]).toEqual([1, 0, undefined]);
   });
 

@@ -58,7 +58,11 @@ export class ContactsAddScreenState extends ContactFormState {
 
   /** "ADD FROM DEVICE CONTACTS": only with the contacts permission does the picker open. */
   async getPermission(): Promise<void> {
-    const answer = await platform().permissions.request('contacts');
+    const answer = await platform().permissions.request('contacts').catch((error: unknown) => {
+      // A shell that cannot ask (the permission missing from its manifest) has refused.
+      platform().debugLog.log(`The contacts permission could not be asked for: ${String(error)}`);
+      return 'denied' as const;
+    });
     this.permissionStatuses = { contacts: answer };
     if (answer !== 'granted') return;
     navigator.push(

@@ -88,7 +88,7 @@ describe('the screen', () => {
     expect(launched).toHaveLength(1);
   });
 
-  it('signs out, emptying the stored sign-in, and only then opens the login screen', async () => {
+  it('signs out, emptying the stored sign-in, and only then leaves the login screen alone on the stack', async () => {
     const storage = recordingStorage({ domain: 'd', user: 'u', pass: 'p' });
     installFakePlatform({ secureStorage: storage });
     const { state, backend } = await shown({ result: 'success' });
@@ -97,6 +97,6 @@ describe('the screen', () => {
     await expect.poll(() => topView()).toBe('route login-zem');
     expect(backend.sent.map((request) => request.endpoint)).toEqual(['getDomainSettings', 'logout']);
     expect(storage.values.size).toBe(0);
-    expect(navigator.stack.at(-1)?.route).toBe('login-zem');
+    expect(navigator.stack.map((entry) => entry.route)).toEqual(['login-zem']);
   });
 });

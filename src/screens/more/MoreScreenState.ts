@@ -97,6 +97,6 @@ export class MoreScreenState extends ScreenState implements DomainSettings {
 
   async logOut(): Promise<void> {
     await this.authService.logout();
-    navigator.pushNamed(loginRoute);
+    navigator.startOver(loginRoute);
   }
 }

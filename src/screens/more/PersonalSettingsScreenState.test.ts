@@ -27,7 +27,7 @@ const details = {
 const photo = (name: string, text = name): PickedImage => ({ name, type: 'image/jpeg', data: new Blob([text], { type: 'image/jpeg' }) });
 
 interface Device {
-  answer: PermissionAnswer;
+  answer: PermissionAnswer | Error;
   requests: Permission[];
   settingsOpened: number;
   pick: PickedImage | null;
@@ -53,6 +53,7 @@ function installDevice(phone: PhonePlatform = 'android') {
     permissions: {
       request: async (permission) => {
         device.requests.push(permission);
+        if (device.answer instanceof Error) throw device.answer;
         return device.answer;
       },
       openAppSettings: async () => {
@@ -188,6 +189,16 @@ describe('choosing a photo', () => {
     alert.props.onSettings();
     expect(device.settingsOpened).toBe(1);
     expect(navigator.stack.some((entry) => entry.kind === 'dialog')).toBe(false);
+    expect(device.compressed).toEqual([]);
+  });
+
+  it('refuses the same way when the phone cannot ask for the permission', async () => {
+    installDevice();
+    device.answer = new Error('Missing the following permissions in AndroidManifest.xml: android.permission.CAMERA');
+    backendWith({ result: 'success', personalinfo: [details] });
+    const state = await opened();
+    await state.getImageFile('camera');
+    expect(topDialog<{ title: string }>().props.title).toBe('Camera Permission');
     expect(device.compressed).toEqual([]);
   });
 });

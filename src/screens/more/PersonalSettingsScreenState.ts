@@ -105,7 +105,8 @@ export class PersonalSettingsScreenState extends ScreenState {
   async getImageFile(source: PhotoSource): Promise<void> {
     const device = platform();
     const permission: Permission = source === 'camera' ? 'camera' : device.device.platform === 'ios' ? 'photos' : 'storage';
-    const answer = await device.permissions.request(permission);
+    // A shell that cannot ask (the permission missing from its manifest) has refused.
+    const answer = await device.permissions.request(permission).catch(() => 'denied' as const);
     if (answer !== 'granted') {
       device.debugLog.log('Permission Not granted');
       this.showPermissionAlert(source);
