@@ -96,6 +96,56 @@ test('a step’s script cannot read the app’s storage or make the app act', as
   await expect.poll(async () => (await frameFit(page)).height).toBeGreaterThan(100);
   expect(await device(page, 'launched')).toEqual([]);
   expect(await appStorage()).toEqual(before);
+
+  // The step's inline script ran in its frame; the app's own page runs none.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+        const script = document.createElement('script');
+        script.textContent = 'window.inlineScriptRan = true';
+        document.body.append(script);
+      }),
+  );
+  expect(refused).toBe('script-src-elem');
+  expect(await page.evaluate(() => 'inlineScriptRan' in window)).toBe(false);
+});
+
+test('a step’s script opens no address by itself; the member’s tap opens one, and a link still leaves', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox);
+  await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+  await top(page).getByRole('button', { name: '6 Book Your First Presentation' }).click();
+  const link = stepFrame(page).getByRole('link', { name: 'invitation scripts' });
+  await expect(link).toBeVisible();
+  // What a hostile step could run: forged reports, the bridge's own paths without a tap, and two
+  // opens on every tap it sees.
+  await stepFrame(page).locator('body').evaluate((body) => {
+    const forged = (address: string) => ({ quillory: true, kind: 'navigation', address });
+    for (let attempt = 0; attempt < 15; attempt += 1) parent.postMessage(forged(`https://forged.example/message-${attempt}`), '*');
+    parent.postMessage({ ...forged('https://forged.example/guessed-secret'), secret: '0'.repeat(32) }, '*');
+    window.open('https://forged.example/open');
+    const anchor = body.querySelector('a')!;
+    anchor.click();
+    anchor.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    const form = body.appendChild(document.createElement('form'));
+    form.action = 'https://forged.example/form';
+    form.requestSubmit();
+    body.querySelector('p')!.addEventListener('click', () => {
+      window.open('https://forged.example/on-tap-1');
+      window.open('https://forged.example/on-tap-2');
+    });
+  });
+  // Nothing arrives however long one waits; the frame keeps its step.
+  await page.waitForTimeout(1500);
+  expect(await device(page, 'launched')).toEqual([]);
+  await expect(link).toBeVisible();
+
+  await stepFrame(page).getByText('Pick three people').tap();
+  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1']);
+  await link.tap();
+  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1', 'https://www.example.com/invitation-scripts']);
+  await page.waitForTimeout(1500);
+  expect(await device(page, 'launched')).toHaveLength(2);
 });
 
 test('"View All Courses" shows the team’s courses as pictures and coloured tiles', async ({ page, sandbox }) => {
@@ -136,4 +186,69 @@ test('a refused tick shows why and puts the mark back', async ({ page, sandbox }
   await expect(page.locator('[aria-label="Step 3 done"]')).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(third).not.toBeChecked();
+});
+
+test.describe('a step’s frame follows its content', () => {
+  // The height once came before the app listened, or before a picture or a face had loaded:
+  // repeated openings show whether the frame still ends up short.
+  const openings = 16;
+  const pictureSteps = [
+    { step: '2 Set Up Your Profile', picture: 'A profile card' },
+    { step: '1 Welcome to the Team', picture: 'Your team' },
+  ];
+
+  test(`steps with pictures fit their frame, pictures whole and within the screen, ${openings} openings in a row`, async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, sandbox);
+    await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+    const fitsWhole = () =>
+      expect.poll(async () => {
+        const fit = await frameFit(page);
+        return fit.height > 200 && Math.abs(fit.height - fit.scrollHeight) <= 1 && fit.widest <= fit.width;
+      }, { timeout: 10_000 }).toBe(true);
+    const misfits: string[] = [];
+    for (let opening = 0; opening < openings; opening += 1) {
+      const { step, picture } = pictureSteps[opening % pictureSteps.length]!;
+      await top(page).getByRole('button', { name: step }).click();
+      await expect(stepFrame(page).getByRole('img', { name: picture })).toBeVisible();
+      await fitsWhole().catch(async () => misfits.push(`${step}, opening ${opening + 1}: ${JSON.stringify(await frameFit(page))}`));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(top(page).getByRole('button', { name: step })).toBeVisible();
+    }
+    expect(misfits).toEqual([]);
+    await top(page).getByRole('button', { name: pictureSteps[0]!.step }).click();
+    await fitsWhole();
+    await shot(page, 'step-set-up-your-profile');
+  });
+
+  test('a later change of the page, taller or shorter, resizes only the frame', async ({ page, sandbox }) => {
+    const account = await signedIn(page, sandbox);
+    await dashboard(page).getByRole('button', { name: 'Getting Started' }).click();
+    await top(page).getByRole('button', { name: '6 Book Your First Presentation' }).click();
+    const frameHeight = async () => (await frameFit(page)).height;
+    await expect.poll(async () => {
+      const fit = await frameFit(page);
+      return fit.height > 0 && Math.abs(fit.height - fit.scrollHeight) <= 1;
+    }).toBe(true);
+    const first = await frameHeight();
+
+    await stepFrame(page).locator('body').evaluate((body) => {
+      const block = body.appendChild(document.createElement('div'));
+      block.id = 'late-block';
+      block.style.height = '1400px';
+    });
+    await expect.poll(frameHeight).toBeGreaterThanOrEqual(first + 1400);
+    expect(Math.abs((await frameFit(page)).height - (await frameFit(page)).scrollHeight)).toBeLessThanOrEqual(1);
+
+    // While "COMPLETE" waits for its reply, the page shrinks back: the frame follows, the overlay stays.
+    await sandbox.fault({ path: '/tamo/completeChecklistItem', delayMs: 4000, member: account.user });
+    await top(page).getByRole('button', { name: 'COMPLETE' }).click();
+    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(overlay).toBeVisible();
+    await stepFrame(page).locator('#late-block').evaluate((block) => block.remove());
+    await expect.poll(frameHeight).toBe(first);
+    await expect(overlay).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Getting Started' })).toBeVisible();
+    await expect(overlay).toBeHidden();
+  });
 });

@@ -56,15 +56,41 @@ function hostnameOf(host: string | undefined): string | undefined {
   }
 }
 
+/** Where the app's scripted web views load their back-office HTML (a file of the built app). */
+const webViewHostPath = '/web-view.html';
+
 /**
- * Back-office HTML is shown in srcdoc and data: frames, which inherit this policy: its scripts
- * and inline styles must run there, so both are allowed inline; everything else stays on this
- * sandbox, apart from pictures, which back-office pages may take from any secure site.
+ * The app's page runs only its own script files. Inline styles stay: the app sets them, and the
+ * back-office pages shown in data: frames, which inherit this policy, carry them. Pictures may
+ * come from any secure site, because those pages take them from anywhere; everything else stays
+ * on this sandbox.
  */
 function contentSecurityPolicy(publicAddress: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    ...backOfficeSources(publicAddress),
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * The web views' host page runs back-office HTML with its inline scripts, so only that page allows
+ * them. It is always sandboxed to an opaque origin, even when opened by itself, and only the app
+ * may frame it.
+ */
+function webViewHostPolicy(publicAddress: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${publicAddress} 'unsafe-inline'`,
+    ...backOfficeSources(publicAddress),
+    'sandbox allow-scripts allow-forms',
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+function backOfficeSources(publicAddress: string): string[] {
+  return [
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${publicAddress} data: blob: https:`,
     `media-src 'self' ${publicAddress} data: blob:`,
@@ -74,8 +100,7 @@ function contentSecurityPolicy(publicAddress: string): string {
     `frame-src 'self' ${publicAddress} data: blob:`,
     "object-src 'none'",
     "base-uri 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  ];
 }
 
 /**
@@ -87,6 +112,11 @@ export function addSecurityHeaders(app: FastifyInstance): void {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     if (request.url.startsWith('/v2/')) return;
+    if (request.url.split('?', 1)[0] === webViewHostPath) {
+      reply.header('x-frame-options', 'SAMEORIGIN');
+      reply.header('content-security-policy', webViewHostPolicy(app.envelope.publicAddress));
+      return;
+    }
     reply.header('x-frame-options', 'DENY');
     reply.header('content-security-policy', contentSecurityPolicy(app.envelope.publicAddress));
   });

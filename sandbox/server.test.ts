@@ -12,6 +12,7 @@ function builtApp(): string {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(dir, 'assets', 'main.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'web-view.html'), '<!doctype html><title>web view host</title>');
   return dir;
 }
 
@@ -67,10 +68,28 @@ describe('security headers', () => {
       for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "img-src 'self' http://127.0.0.1:8787 data: blob:", "connect-src 'self' http://127.0.0.1:8787 blob: data:"]) {
         expect(policy).toContain(directive);
       }
+      expect(policy.split('; ')).toContain("script-src 'self'");
     }
     const image = await app.inject({ method: 'GET', url: '/v2/images/logo-demo.png' });
     expect(image.headers['x-content-type-options']).toBe('nosniff');
     expect(image.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it('lets only the web views’ host page run inline scripts, always sandboxed and framed by the app alone', async () => {
+    const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
+    const directivesOf = async (url: string) => {
+      const { headers, body } = await app.inject({ method: 'GET', url });
+      return { body, frameOptions: headers['x-frame-options'], directives: String(headers['content-security-policy']).split('; ') };
+    };
+    const host = await directivesOf('/web-view.html?v=2');
+    expect(host.body).toContain('web view host');
+    expect(host.frameOptions).toBe('SAMEORIGIN');
+    expect(host.directives).toEqual(expect.arrayContaining(["script-src 'self' http://127.0.0.1:8787 'unsafe-inline'", 'sandbox allow-scripts allow-forms', "frame-ancestors 'self'", "object-src 'none'"]));
+    for (const url of ['/', '/assets/main.js', '/contacts/web-view.html', '/support']) {
+      const { directives, frameOptions } = await directivesOf(url);
+      expect(directives.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
+      expect(frameOptions).toBe('DENY');
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './WebView.css';
 
 /**
@@ -10,6 +10,18 @@ const webViewSandbox = 'allow-scripts';
 /** No autoplay among the delegated features, so media waits for the member's tap. */
 export const webViewAllow = 'fullscreen; picture-in-picture; encrypted-media';
 
+/**
+ * The page that receives the document and writes it into itself. It has an address of its own,
+ * and so a policy of its own: a document given inline would run under the app page's policy,
+ * which refuses inline scripts.
+ */
+export const webViewHostAddress = 'web-view.html';
+
+/** What the host page writes: the document in standards mode, as an inline frame document is. */
+export function hostedDocument(html: string): { webViewDocument: string } {
+  return { webViewDocument: `<!doctype html>${html}` };
+}
+
 interface WebViewProps {
   html: string;
   title: string;
@@ -18,33 +30,59 @@ interface WebViewProps {
   height?: number;
   /** Lets the document submit its forms (inside the frame; it still cannot leave it). */
   allowForms?: boolean;
-  /** Messages posted by this frame's own window; those of any other window never arrive here. */
-  onMessage?: (data: unknown) => void;
+  /**
+   * Messages posted by this frame's own window, with a way to answer that window; those of any
+   * other window never arrive here.
+   */
+  onMessage?: (data: unknown, answer: (message: unknown) => void) => void;
 }
 
 /** An HTML document from the back office, shown sealed off from the app. */
 export function WebView({ html, title, onLoad, height, allowForms = false, onMessage }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostedRef = useRef<HTMLIFrameElement | null>(null);
+  const handlerRef = useRef(onMessage);
+  useLayoutEffect(() => {
+    handlerRef.current = onMessage;
+  });
+  const listens = onMessage !== undefined;
 
-  useEffect(() => {
-    if (!onMessage) return undefined;
+  // Listening from the layout effect puts the listener in place before the frame's document can
+  // run, so its first messages are never posted to nobody.
+  useLayoutEffect(() => {
+    if (!listens) return undefined;
     const receive = (event: MessageEvent) => {
       const source = frameRef.current?.contentWindow;
-      if (source && event.source === source) onMessage(event.data);
+      if (!source || event.source !== source) return;
+      // The frame's origin is opaque: no other target origin reaches it.
+      handlerRef.current?.(event.data, (message) => source.postMessage(message, '*'));
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [onMessage]);
+  }, [listens]);
+
+  // The first load is the host page's, which is then given the document, once per frame: a later
+  // load is the document's own (or a page the member opened inside the frame), and never gets it.
+  const loaded = (event: Event) => {
+    const frame = event.currentTarget as HTMLIFrameElement;
+    if (hostedRef.current === frame) {
+      onLoad?.();
+      return;
+    }
+    hostedRef.current = frame;
+    frame.contentWindow?.postMessage(hostedDocument(html), '*');
+  };
 
   return (
     <iframe
+      key={html}
       ref={frameRef}
       class="web-view"
       title={title}
       sandbox={allowForms ? `${webViewSandbox} allow-forms` : webViewSandbox}
       allow={webViewAllow}
-      srcdoc={html}
-      onLoad={onLoad}
+      src={webViewHostAddress}
+      onLoad={loaded}
       style={height === undefined ? undefined : { height: `${height}px` }}
     />
   );

@@ -21,7 +21,7 @@ export function ChecklistScreen({ stepId, courseId, order }: { stepId: number; c
           <h1 class="page-title checklist-title">{state.title}</h1>
           <div class="checklist-content" onClick={(event) => event.target === event.currentTarget && blurFocus()}>
             {state.hasData ? (
-              <WebView html={state.frameDocument} title="Training step" height={state.contentHeight} allowForms onMessage={(data) => state.onFrameMessage(data)} />
+              <WebView html={state.frameDocument} title="Training step" height={state.contentHeight} allowForms onMessage={(data, answer) => state.onFrameMessage(data, answer)} />
             ) : (
               <NoDataFound fullHeight />
             )}

@@ -83,27 +83,58 @@ describe('a training step', () => {
     expect(dialogs()[0]).toContain(transportFailureText);
   });
 
-  it('takes the page height the frame reports; one that cannot be read keeps the previous height', async () => {
+  /** The secret the screen put into its frame's bridge script, as that script sends it. */
+  const secretOf = (state: ChecklistScreenState) => /var secret = "([0-9a-f]{32})";/.exec(state.frameDocument)?.[1] ?? '';
+
+  it('follows every height its own frame reports and acknowledges it; only the first ends the busy overlay', async () => {
     const { state } = opened({ getChecklistItem: { result: 'success', checklistItem: [plainStep] } });
     await expect.poll(() => state.hasData).toBe(true);
     expect(state.contentHeight).toBe(200);
-    state.onFrameMessage({ quillory: true, kind: 'height', height: 1480 });
-    expect(state.contentHeight).toBe(1480);
-    for (const height of ['tall', null, -5, Number.NaN]) state.onFrameMessage({ quillory: true, kind: 'height', height });
-    state.onFrameMessage({ kind: 'height', height: 10 });
-    expect(state.contentHeight).toBe(1480);
+    const secret = secretOf(state);
+    const answers: unknown[] = [];
+    const report = (height: unknown, from = secret) => state.onFrameMessage({ quillory: true, secret: from, kind: 'height', height }, (message) => answers.push(message));
+
+    SessionState.isLoading = true;
+    report(1480);
+    expect([state.contentHeight, SessionState.isLoading]).toEqual([1480, false]);
+    // "COMPLETE" puts the overlay up; a picture arriving later changes the height only.
+    SessionState.isLoading = true;
+    report(1630);
+    expect([state.contentHeight, SessionState.isLoading]).toEqual([1630, true]);
+    report(900);
+    expect(state.contentHeight).toBe(900);
+    expect(answers).toEqual([1480, 1630, 900].map((height) => ({ quillory: true, kind: 'height-received', height })));
+
+    for (const height of ['tall', null, -5, Number.NaN]) report(height);
+    report(10, 'not the secret');
+    state.onFrameMessage({ quillory: true, kind: 'height', height: 10 }, (message) => answers.push(message));
+    expect(state.contentHeight).toBe(900);
+    expect(answers).toHaveLength(7);
+    // A page whose height follows its frame's stops growing at a bound.
+    report(10_000_000);
+    expect(state.contentHeight).toBe(50_000);
   });
 
   it('without embedded media a web address goes to the launcher after its check; with media nothing leaves the frame', async () => {
     const plain = opened({ getChecklistItem: { result: 'success', checklistItem: [plainStep] } });
     await expect.poll(() => plain.state.hasData).toBe(true);
     expect(plain.state.isEmbeded).toBe(false);
-    const report = (address: string) => plain.state.onFrameMessage({ quillory: true, kind: 'navigation', address });
+    const ignore = () => undefined;
+    const report = (address: string, secret = secretOf(plain.state)) => plain.state.onFrameMessage({ quillory: true, secret, kind: 'navigation', address }, ignore);
     report('https://www.example.com/guide');
-    // A page's script may report any address: only web addresses are handed on.
+    // Only the bridge knows the secret; anything else in the frame that posts is ignored.
+    report('https://www.example.com/forged', '');
+    plain.state.onFrameMessage({ quillory: true, kind: 'navigation', address: 'https://www.example.com/forged' }, ignore);
+    // Only web addresses are handed on.
     report('tel:+15550100');
     report('javascript:alert(1)');
     await expect.poll(() => launched).toEqual(['https://www.example.com/guide']);
+    // A page that knows the member has not just acted opens nothing, whatever the frame sent.
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    report('https://www.example.com/no-tap');
+    delete (navigator as { userActivation?: unknown }).userActivation;
+    await Promise.resolve();
+    expect(launched).toEqual(['https://www.example.com/guide']);
     launchable = false;
     await plain.state.launchURL('https://www.example.com/elsewhere');
     expect(launched).toEqual(['https://www.example.com/guide']);
@@ -111,10 +142,12 @@ describe('a training step', () => {
     const embedded = opened({ getChecklistItem: { result: 'success', checklistItem: [embeddedStep] } });
     await expect.poll(() => embedded.state.hasData).toBe(true);
     expect(embedded.state.isEmbeded).toBe(true);
-    embedded.state.onFrameMessage({ quillory: true, kind: 'navigation', address: 'https://www.example.com/guide' });
+    embedded.state.onFrameMessage({ quillory: true, secret: secretOf(embedded.state), kind: 'navigation', address: 'https://www.example.com/guide' }, ignore);
     await Promise.resolve();
     expect(launched).toEqual(['https://www.example.com/guide']);
     expect(embedded.state.frameDocument).toContain('var reports = false;');
     expect(plain.state.frameDocument).toContain('var reports = true;');
+    // Each screen's frame has a secret of its own.
+    expect(secretOf(embedded.state)).not.toBe(secretOf(plain.state));
   });
 });

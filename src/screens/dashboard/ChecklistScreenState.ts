@@ -8,9 +8,12 @@ import { isWebAddress } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { parseDecimal } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
-import { frameBridgeScript, frameReportOf } from '../../widgets/frame-bridge.ts';
+import { frameBridgeScript, frameReportOf, heightReceived, memberJustActed, newFrameSecret } from '../../widgets/frame-bridge.ts';
 import { ScreenState } from '../ScreenState.ts';
 import { isEmbeded, preparedContent } from './checklist-content.ts';
+
+/** Far taller than any step; only a page whose height follows its frame's ever reaches it. */
+const maxContentHeight = 50_000;
 
 /** One training step: its title and HTML, and "COMPLETE", which records it and shows the course's steps. */
 export class ChecklistScreenState extends ScreenState {
@@ -19,6 +22,9 @@ export class ChecklistScreenState extends ScreenState {
   title = '';
   contentBody = '';
   contentHeight = 200;
+  /** Tells this screen's bridge script apart from whatever else the step's page posts. */
+  private readonly frameSecret = newFrameSecret();
+  private measured = false;
   private built: { contentBody: string; document: string } | undefined;
 
   constructor(
@@ -82,25 +88,41 @@ export class ChecklistScreenState extends ScreenState {
   /** The document the web view shows: the prepared step, after the script that reports back from the frame. */
   get frameDocument(): string {
     if (this.built?.contentBody !== this.contentBody) {
-      const document = frameBridgeScript({ reportsWebAddresses: !this.isEmbeded }) + preparedContent(this.contentBody);
+      const document = frameBridgeScript({ reportsWebAddresses: !this.isEmbeded, secret: this.frameSecret }) + preparedContent(this.contentBody);
       this.built = { contentBody: this.contentBody, document };
     }
     return this.built.document;
   }
 
-  /** A message from the step's frame: its height, or a navigation the member started there. */
-  onFrameMessage(data: unknown): void {
-    const report = frameReportOf(data);
-    if (report?.kind === 'height') this.pageMeasured(report.height);
-    // With embedded media everything stays in the frame; the frame only reports web addresses otherwise.
-    else if (report?.kind === 'navigation' && !this.isEmbeded && report.address.startsWith('http')) void this.launchURL(report.address);
+  /**
+   * A message from the step's frame: its height, acknowledged so the frame stops repeating it, or
+   * a navigation the member started there with a tap or a key.
+   */
+  onFrameMessage(data: unknown, answer: (message: unknown) => void): void {
+    const report = frameReportOf(data, this.frameSecret);
+    if (report?.kind === 'height') {
+      answer(heightReceived(report.height));
+      this.pageMeasured(report.height);
+    } else if (report?.kind === 'navigation' && !this.isEmbeded && report.address.startsWith('http') && memberJustActed()) {
+      // With embedded media everything stays in the frame; the frame only reports web addresses otherwise.
+      void this.launchURL(report.address);
+    }
   }
 
-  /** A height that cannot be read as a positive number keeps the one the view has. */
+  /**
+   * The page's height, each time it changes (pictures and fonts arrive late, the width may
+   * change). The first one ends the busy overlay; later ones only resize the frame, so they never
+   * take down an overlay that "COMPLETE" has put up. A height that cannot be read as a positive
+   * number keeps the one the view has; a page that grows with its frame stops at a bound.
+   */
   pageMeasured(height: unknown): void {
     const measured = parseDecimal(height);
     if (measured === undefined || measured <= 0) return;
-    this.setState(() => (this.contentHeight = measured));
+    this.setState(() => {
+      this.contentHeight = Math.min(measured, maxContentHeight);
+      if (!this.measured) SessionState.isLoading = false;
+      this.measured = true;
+    });
   }
 
   async launchURL(address: string): Promise<void> {

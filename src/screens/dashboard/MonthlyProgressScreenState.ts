@@ -1,5 +1,8 @@
 import { format, getDaysInMonth, isSameMonth } from 'date-fns';
-import type { RouteArgs } from '../../navigation/navigator.ts';
+import type { RouteParams } from '../../navigation/screen-params.ts';
+
+/** The dashboard's goal as it has it: the text the back office gave, or none. */
+export type MonthlyProgressArgs = RouteParams['monthly-progress'] | undefined;
 import { DashboardService } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
@@ -32,7 +35,7 @@ export class MonthlyProgressScreenState extends ScreenState {
   dailyGoal = 0;
   dashboardService!: DashboardService;
 
-  constructor(args: RouteArgs, now: Date = new Date()) {
+  constructor(args: MonthlyProgressArgs, now: Date = new Date()) {
     super();
     this.today = now;
     this.monthName = format(now, 'MMMM');
