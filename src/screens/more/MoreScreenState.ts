@@ -6,9 +6,7 @@ import type { DomainSettingsModel } from '../../models/dashboard-replies.ts';
 import { MoreService } from '../../services/more.service.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { loginRoute } from '../../utils/constants.ts';
-import { SessionState } from '../../utils/globals.ts';
 import { textOf } from '../../utils/reply-values.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
 export type MenuIcon = 'training' | 'appointments' | 'news' | 'articles' | 'activity' | 'settings' | 'password' | 'support' | 'logout';
@@ -61,14 +59,9 @@ export class MoreScreenState extends ScreenState implements DomainSettings {
   }
 
   async getDomainSettings(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.moreService.getDomainSettings();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      showDefaultModal(result.message);
-      return;
-    }
-    const settings = moreEndpoints.getDomainSettings.decode(result.body);
+    const body = await this.serviceBody(() => this.moreService.getDomainSettings());
+    if (!body) return;
+    const settings = moreEndpoints.getDomainSettings.decode(body);
     this.setState(() => Object.assign(this, settings));
   }
 
