@@ -1,11 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
-import { closeCelebrations, faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+import { closeCelebrations, faults, openedElsewhere, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+import { routeNames, screenNames } from '../src/navigation/screen-params.ts';
+import { endpoints } from '../src/services/endpoint-catalogue.ts';
 
 // Every screen's requests meet every fault of the table: the member sees one clear message (or,
 // for a reply of the wrong shape, none), no spinner or busy barrier stays up, the frame still
 // answers, and nothing is thrown. Time-outs end in the same transport failure as a dropped
 // connection; their timer is covered by the backend's unit tests.
+
+test('the matrix meets every endpoint of the catalogue and opens every screen of the table, or says where it is met', () => {
+  const paths = new Set<string>(screens.flatMap((screen) => screen.requests.map((request) => request.path)));
+  expect(endpoints.map((endpoint) => endpoint.name).filter((name) => !paths.has(name))).toEqual([]);
+  const opened = new Set<string>(screens.map(({ open }) => ('route' in open ? open.route : open.screen)));
+  const names = [...routeNames, ...screenNames];
+  expect(names.filter((name) => !opened.has(name) && openedElsewhere[name] === undefined)).toEqual([]);
+  expect(Object.keys(openedElsewhere).filter((name) => opened.has(name))).toEqual([]);
+});
 
 /** Ids of the member's records, asked of the back office before the app signs in (which ends this session). */
 async function idsOf(sandbox: SandboxControl, account: Account): Promise<MemberIds> {
