@@ -37,8 +37,8 @@ export interface ReadMember {
 /** The members a reply shape reads, parents before their children, in the order the shape lists them. */
 export function readMembers(shape: ObjectShape): ReadMember[] {
   const members: ReadMember[] = [];
-  const visit = (inner: Shape, path: string, required: boolean) => {
-    members.push({ path, type: shapeText(inner), required, ...(inner.kind === 'json' ? { note: inner.note } : {}) });
+  const visit = (inner: Shape, path: string, required: boolean, nullable = false) => {
+    members.push({ path, type: `${shapeText(inner)}${nullable ? ' or null' : ''}`, required, ...(inner.kind === 'json' ? { note: inner.note } : {}) });
     descend(inner, path);
   };
   const descend = (inner: Shape, path: string) => {
@@ -47,7 +47,7 @@ export function readMembers(shape: ObjectShape): ReadMember[] {
     if (inner.kind !== 'object') return;
     for (const [key, member] of Object.entries(inner.members)) {
       const child = path === '' ? key : `${path}.${key}`;
-      if (member.kind === 'optional') visit(member.shape, child, false);
+      if (member.kind === 'optional') visit(member.shape, child, false, member.nullable === true);
       else visit(member, child, true);
     }
   };

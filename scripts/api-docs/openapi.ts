@@ -21,13 +21,17 @@ function schemaOf(shape: Shape): Schema {
     case 'object': {
       const entries = Object.entries(shape.members);
       const required = entries.filter(([, member]) => member.kind !== 'optional').map(([key]) => key);
-      const properties = Object.fromEntries(entries.map(([key, member]) => [key, schemaOf(unwrapped(member))]));
+      const properties = Object.fromEntries(entries.map(([key, member]) => [key, memberSchema(member)]));
       return { type: 'object', properties, ...(required.length > 0 ? { required } : {}) };
     }
   }
 }
 
-const unwrapped = (member: Member): Shape => (member.kind === 'optional' ? member.shape : member);
+function memberSchema(member: Member): Schema {
+  if (member.kind !== 'optional') return schemaOf(member);
+  const schema = schemaOf(member.shape);
+  return member.nullable ? { anyOf: [schema, { type: 'null' }] } : schema;
+}
 
 /** A successful reply: what the app reads, beside a "result" that tells success by the endpoint's rule. */
 function successSchema(endpoint: Endpoint): Schema {
