@@ -1,11 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storedSignIn, type Account, type Fault, type SandboxControl } from './support/fixtures.ts';
-import { closeCelebrations, faults, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+import { test, expect, openApp, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
+import { closeCelebrations, faults, openedElsewhere, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
+import { routeNames, screenNames } from '../src/navigation/screen-params.ts';
+import { endpoints } from '../src/services/endpoint-catalogue.ts';
 
 // Every screen's requests meet every fault of the table: the member sees one clear message (or,
 // for a reply of the wrong shape, none), no spinner or busy barrier stays up, the frame still
 // answers, and nothing is thrown. Time-outs end in the same transport failure as a dropped
 // connection; their timer is covered by the backend's unit tests.
+
+test('the matrix meets every endpoint of the catalogue and opens every screen of the table, or says where it is met', () => {
+  const paths = new Set<string>(screens.flatMap((screen) => screen.requests.map((request) => request.path)));
+  expect(endpoints.map((endpoint) => endpoint.name).filter((name) => !paths.has(name))).toEqual([]);
+  const opened = new Set<string>(screens.map(({ open }) => ('route' in open ? open.route : open.screen)));
+  const names = [...routeNames, ...screenNames];
+  expect(names.filter((name) => !opened.has(name) && openedElsewhere[name] === undefined)).toEqual([]);
+  expect(Object.keys(openedElsewhere).filter((name) => opened.has(name))).toEqual([]);
+});
 
 /** Ids of the member's records, asked of the back office before the app signs in (which ends this session). */
 async function idsOf(sandbox: SandboxControl, account: Account): Promise<MemberIds> {
@@ -147,26 +158,6 @@ async function backTo(page: Page, depth: number): Promise<void> {
   }, depth);
 }
 
-/**
- * The browser may resend a POST whose connection dropped, a varying number of times: whatever of
- * the planned fault the screen did not meet is used up here, so the next fault starts clean. The
- * last form goes again as logged: it names the member by its token or, signing in, by its user
- * (the log masks the password, but the fault takes the form before any sign-in is tried).
- */
-async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, request: Request, member: string): Promise<void> {
-  const forms = await sandbox.requestsOf(planned.path, member);
-  const last = forms.at(-1);
-  const body = () => {
-    if (!request.multipart) return new URLSearchParams(last);
-    const form = new FormData();
-    for (const [name, value] of last ?? []) form.append(name, value);
-    return form;
-  };
-  for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && last; left--) {
-    await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: body() }).catch(() => undefined);
-  }
-}
-
 /** A fresh start of the app that signs the member in; resolves with the stack's depth then. */
 async function startSignedIn(page: Page, sandbox: SandboxControl, account: Account): Promise<number> {
   await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
@@ -202,7 +193,6 @@ for (const screen of screens) {
         await test.step(fault.name, async () => {
           if (request.endsSession) depth = await startSignedIn(page, sandbox, account);
           const planned = { path: `/tamo/${request.path}`, member: account.user, ...fault.fault(healthy) };
-          const sentBefore = (await sandbox.requestsOf(planned.path, account.user)).length;
           await sandbox.fault(planned);
           await openAndSend(page, screen, request, ids, account);
           const outcome = request.outcomes?.[fault.name] ?? fault.outcome(request);
@@ -212,7 +202,9 @@ for (const screen of screens) {
             await backTo(page, depth);
           }
           expect(problems).toEqual([]);
-          await useUp(sandbox, planned, sentBefore, request, account.user);
+          // The browser may resend a POST whose connection dropped, a varying number of times:
+          // whatever of the planned fault the screen did not meet is dropped, so the next starts clean.
+          await sandbox.resetFaults(account.user);
         });
       }
     });

@@ -1,16 +1,32 @@
 import Database from 'better-sqlite3';
+import { checkBeforeOpening, checkOpened, checkSchemaVersion, DatabaseRefusal } from './DatabaseRefusal.ts';
 import { migrations } from './migrations/index.ts';
 import type { Migration } from './migrations/migration.ts';
 
 export type Db = Database.Database;
 
-/** Opens (creating when missing) the sandbox database and brings its schema up to date. */
+/**
+ * Opens the sandbox database and brings its schema up to date. Only a missing file is created;
+ * an existing one that is empty, damaged, another program's or from a newer build is refused with
+ * a `DatabaseRefusal`, and left as it was.
+ */
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
+  const { creating } = checkBeforeOpening(file);
+  let db: Db;
   try {
+    db = new Database(file, { fileMustExist: !creating });
+  } catch (error) {
+    throw new DatabaseRefusal(file, `cannot be opened (${(error as Error).message})`, 'Check that it is a file the sandbox may read and write.');
+  }
+  try {
+    if (!creating) checkOpened(db, file);
     db.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL never damages the file and loses nothing when the process
+    // dies; only a power cut may drop the last commits. A stand-in back office on a developer's
+    // machine takes that for writes that do not wait on a disk flush each.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
-    applyMigrations(db, migrations);
+    applyMigrations(db, migrations, file);
     registerSqlFunctions(db);
     prepareEachStatementOnce(db);
     return db;
@@ -57,7 +73,7 @@ function prepareEachStatementOnce(db: Db): void {
 }
 
 /** Runs, each in its own transaction, the migrations newer than the last one recorded. */
-export function applyMigrations(db: Db, list: readonly Migration[]): void {
+export function applyMigrations(db: Db, list: readonly Migration[], file = db.name): void {
   list.forEach((migration, index) => {
     if (migration.version !== index + 1) {
       throw new Error(`migration "${migration.name}" has version ${migration.version}, expected ${index + 1}`);
@@ -70,6 +86,7 @@ export function applyMigrations(db: Db, list: readonly Migration[]): void {
   )`);
   const row = db.prepare('SELECT MAX(version) AS version FROM migrations').get() as { version: number | null };
   const applied = row.version ?? 0;
+  checkSchemaVersion(file, applied, list.length);
   const record = db.prepare('INSERT INTO migrations (version, name) VALUES (?, ?)');
   for (const migration of list.slice(applied)) {
     db.transaction(() => {

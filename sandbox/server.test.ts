@@ -88,7 +88,7 @@ describe('serving the app', () => {
 describe('security headers', () => {
   it('keeps the app and the sandbox pages from being framed or sniffed, and leaves its media embeddable', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
-    for (const url of ['/', '/contacts/list', '/support']) {
+    for (const url of ['/', '/contacts/list']) {
       const { headers } = await app.inject({ method: 'GET', url });
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['x-frame-options']).toBe('DENY');
@@ -104,6 +104,28 @@ describe('security headers', () => {
     expect(image.headers['x-frame-options']).toBeUndefined();
   });
 
+  it('serves every page that is not the app so that no script runs as the app’s origin', async () => {
+    const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
+    const directives = (policy: string) => new Map(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+    const pages = [
+      ['/support', 'no script', ["'none'"]],
+      ['/l/AAAAAAAAAAAAAAAAAAAAAAAA', 'an opaque origin', ["'none'"]],
+      ['/v2/training/video', 'an opaque origin', undefined],
+      ['/v2/training/notes', 'an opaque origin', undefined],
+    ] as const;
+    for (const [url, rule, framing] of pages) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['content-type'], url).toMatch(/^text\/html/);
+      const policy = directives(String(response.headers['content-security-policy']));
+      expect(policy.get('default-src'), url).toEqual(["'none'"]);
+      // Sandboxed without allow-same-origin, a page is an origin of its own, whatever it runs.
+      expect(policy.get('sandbox'), url).toBeDefined();
+      expect(policy.get('sandbox'), url).not.toContain('allow-same-origin');
+      if (rule === 'no script') expect([policy.get('script-src'), policy.get('sandbox')], url).toEqual([undefined, []]);
+      expect(policy.get('frame-ancestors'), url).toEqual(framing);
+    }
+  });
+
   it('lets only the web views’ host page run inline scripts, always sandboxed and framed by the app alone', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
     const directivesOf = async (url: string) => {
@@ -114,7 +136,7 @@ describe('security headers', () => {
     expect(host.body).toContain('web view host');
     expect(host.frameOptions).toBe('SAMEORIGIN');
     expect(host.directives).toEqual(expect.arrayContaining(["script-src 'self' http://127.0.0.1:8787 'unsafe-inline'", 'sandbox allow-scripts allow-forms', "frame-ancestors 'self'", "object-src 'none'"]));
-    for (const url of ['/', '/assets/main.js', '/contacts/web-view.html', '/support']) {
+    for (const url of ['/', '/assets/main.js', '/contacts/web-view.html']) {
       const { directives, frameOptions } = await directivesOf(url);
       expect(directives.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
       expect(frameOptions).toBe('DENY');
@@ -225,5 +247,23 @@ describe('command line', () => {
     });
     expect(((await response.json()) as { result: string }).result).toBe('success');
     expect((await fetch(`${url}/__test/requests?path=/tamo/login`)).status).toBe(404);
+  });
+
+  it('stops on a damaged database with one line on stderr that names the file', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quillory-data-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    writeFileSync(join(dataDir, 'sandbox.sqlite'), 'not a database '.repeat(500));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      env: { ...process.env, QUILLORY_PORT: '0', QUILLORY_DATA_DIR: dataDir, QUILLORY_API_KEY: testApiKey, QUILLORY_APP_DIR: join(dataDir, 'none') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    onTestFinished(() => {
+      child.kill('SIGTERM');
+    });
+    let stderr = '';
+    child.stderr.on('data', (data: Buffer) => (stderr += data.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([expect.stringContaining(`The sandbox database ${join(dataDir, 'sandbox.sqlite')} cannot be read as a database`)]);
   });
 });

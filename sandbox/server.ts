@@ -7,10 +7,12 @@ import { openDatabase } from './db.ts';
 import { failureForStatus, formBodyLimit, installEnvelope } from './envelope.ts';
 import { addSecurityHeaders, defaultConnectionLimits, refuseUnknownHosts, serverTimeouts, type ConnectionLimits } from './http-guards.ts';
 import { defaultSessionLimits, type SessionLimits } from './sessions.ts';
-import { defaultSignInLimits, type SignInLimits } from './SignInGuard.ts';
+import { defaultSignInLimits, SignInGuard, type SignInLimits } from './SignInGuard.ts';
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
+import { defaultLinkVisitLimits, LinkVisitGuard, type LinkVisitLimits } from './areas/LinkVisitGuard.ts';
+import { defaultUploadLimits, UploadSlots, type UploadLimits } from './UploadSlots.ts';
 import { supportPage } from './support.ts';
 
 export interface SandboxOptions {
@@ -29,6 +31,8 @@ export interface SandboxOptions {
   sessionLimits?: Partial<SessionLimits>;
   signInLimits?: Partial<SignInLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  uploadLimits?: Partial<UploadLimits>;
+  linkVisitLimits?: Partial<LinkVisitLimits>;
   /** The clock sessions and sign-in limits read; tests move it on. */
   now?: () => number;
 }
@@ -52,14 +56,17 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   app.addHook('onClose', () => db.close());
 
   const testMode = options.testMode ? new TestMode(db) : undefined;
+  const now = options.now ?? Date.now;
   await installEnvelope(app, {
     db,
     apiKey: options.apiKey,
     probe: testMode,
     publicAddress: options.publicAddress ?? 'http://localhost',
     sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
-    signInLimits: { ...defaultSignInLimits, ...options.signInLimits },
-    now: options.now ?? Date.now,
+    signInGuard: new SignInGuard({ ...defaultSignInLimits, ...options.signInLimits }, now),
+    uploadSlots: new UploadSlots({ ...defaultUploadLimits, ...options.uploadLimits }),
+    linkVisits: new LinkVisitGuard({ ...defaultLinkVisitLimits, ...options.linkVisitLimits }, now),
+    now,
   });
   refuseUnknownHosts(app);
   addSecurityHeaders(app);

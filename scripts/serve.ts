@@ -1,6 +1,7 @@
 // Builds the app on the simulated phone and serves it, with the sandbox back office, on loopback.
 import { join } from 'node:path';
 import { defaultSandboxPort, settingDefaults } from '../src/config/defaults.ts';
+import { stopOnDatabaseRefusal } from '../sandbox/DatabaseRefusal.ts';
 import { demoAccounts } from '../sandbox/demo.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { buildApp } from './app-build.ts';
@@ -21,7 +22,7 @@ const sandbox = await startSandbox({
   apiKey: process.env.QUILLORY_API_KEY ?? settingDefaults.apiKey,
   testMode: false,
   appDir,
-});
+}).catch(stopOnDatabaseRefusal);
 
 console.log(`\nQuillory is running at ${sandbox.url}\n\nDemo sign-in values:`);
 for (const account of demoAccounts()) {

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signedOutElsewhereText, transportFailureText } from '../../src/utils/constants.ts';
+import type { ArgumentScreens, RouteName } from '../../src/navigation/navigator.ts';
+import type { ScreenName } from '../../src/navigation/screen-params.ts';
+import type { EndpointName } from '../../src/services/endpoint-catalogue.ts';
 import type { Account, Fault } from './fixtures.ts';
 
 /** Ids of the member's own records that the argument screens are opened with. */
@@ -15,7 +18,7 @@ export interface MemberIds {
 }
 
 /** How a screen is reached: a route name, or an argument screen of the development hook. */
-export type Opening = { route: string } | { screen: string; args: (ids: MemberIds) => unknown[] };
+export type Opening = { route: RouteName } | { [S in keyof ArgumentScreens]: { screen: S; args: (ids: MemberIds) => Parameters<ArgumentScreens[S]> } }[keyof ArgumentScreens];
 
 /**
  * What the member should see after a fault: one dialog with this text, a text in the screen and no
@@ -26,7 +29,7 @@ export type Outcome = { dialog: string } | { shows: string } | { celebrations: n
 
 /** One request of a screen. `act` sends it (after the screen is open); without it the screen sends it on opening. */
 export interface Request {
-  path: string;
+  path: EndpointName;
   act?: (top: Locator, page: Page, account: Account) => Promise<void>;
   /** The screen's outcome for a lost or undecodable reply, when it is not the transport-failure text. */
   lost?: Outcome;
@@ -38,8 +41,6 @@ export interface Request {
   afterHealthy?: (page: Page) => Promise<void>;
   /** The healthy request really ends the session: every fault then starts from a fresh sign-in. */
   endsSession?: boolean;
-  /** Sent as multipart (the profile upload), which is how a left-over fault is used up too. */
-  multipart?: boolean;
 }
 
 export interface ScreenCase {
@@ -50,6 +51,13 @@ export interface ScreenCase {
   requests: Request[];
   /** Faults after which this screen keeps a spinner up on purpose (its first load never came). */
   keepsSpinner?: FaultName[];
+}
+
+/** A contact of the member's own that no other opening has used (a healthy deletion really deletes it). */
+function spareContact(ids: MemberIds): string {
+  const contactId = ids.spareContactIds.shift();
+  if (contactId === undefined) throw new Error('no spare contact left for this opening');
+  return contactId;
 }
 
 /** A service operation's fixed text for a lost reply. */
@@ -104,6 +112,22 @@ const firstItem = (top: Locator) => top.getByRole('list', { name: 'Content' }).g
 
 // A decode failure of the sign-in is told in the failure's own words.
 const signInNotText = { dialog: 'The sign-in reply\'s "token" is not text' };
+
+/**
+ * The screens of the table that no case below opens itself, and why: each is met through another
+ * case, or asks the back office nothing.
+ */
+export const openedElsewhere: Partial<Record<RouteName | ScreenName, string>> = {
+  'contacts-list': 'the address book, no request to the back office',
+  deviceContactPicker: 'the address book, no request to the back office',
+  'send-info-who': 'the recipient form asks nothing on opening; its requests are the "recipient" case',
+  prefilledRecipient: 'the recipient form asks nothing on opening; its requests are the "recipient" case',
+  'send-info-send': 'the sending screen opened without a recipient; its request is the "recipient" case\'s smart link',
+  sendInformationSend: 'opened by the "recipient" and "send to a contact" cases',
+  sendInformation: 'the catalogue of the "send information" case, opened on another category',
+  preview: 'opened by the long press of the "preview" case',
+  prospectList: 'opened by the "contacts" case',
+};
 
 /** Every screen and the requests it sends, first loads and the main actions. */
 export const screens: ScreenCase[] = [
@@ -253,7 +277,7 @@ export const screens: ScreenCase[] = [
   {
     // A healthy deletion really deletes, so every opening takes a contact of its own.
     name: 'edit form deleting',
-    open: { screen: 'editContact', args: (ids) => [ids.spareContactIds.shift()] },
+    open: { screen: 'editContact', args: (ids) => [spareContact(ids)] },
     ready: (top) => top.getByRole('heading', { name: /\S/ }),
     requests: [
       {
@@ -381,7 +405,6 @@ export const screens: ScreenCase[] = [
         },
         lost: serviceLost('Update profile failed'),
         afterHealthy: closeMessage,
-        multipart: true,
       },
     ],
   },

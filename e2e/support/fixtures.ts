@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { settingDefaults } from '../../src/config/defaults.ts';
-import type { ArgumentScreens } from '../../src/navigation/navigator.ts';
+import type { ArgumentScreens, RouteName } from '../../src/navigation/navigator.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/device-interface.ts';
 import type { Fault as SandboxFault } from '../../sandbox/testmode/faults.ts';
 
@@ -51,6 +51,11 @@ export class SandboxControl {
     return this.post('/__test/faults', fault);
   }
 
+  /** Forgets what is left of the member's planned faults. */
+  resetFaults(member: string): Promise<unknown> {
+    return this.post('/__test/reset-faults', { member });
+  }
+
   /** The forms one member sent to an endpoint (signing in, or with their token), as name and value pairs. */
   async requestsOf(path: string, member: string): Promise<[string, string][][]> {
     const query = new URLSearchParams({ path, member });
@@ -82,7 +87,7 @@ export function storedSignIn(account: Account): Record<string, string> {
 }
 
 /** Opens a route through the development hook, as the app's own code does. */
-export function pushNamed(page: Page, route: string): Promise<void> {
+export function pushNamed(page: Page, route: RouteName): Promise<void> {
   return page.evaluate((name) => void window.quilloryApp?.navigator.pushNamed(name), route);
 }
 

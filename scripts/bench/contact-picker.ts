@@ -1,6 +1,7 @@
 // Device contact picker over 10 000 contacts: the tap to the first rows on screen, and per
 // keystroke of a six-letter search the filter's own work and the time from the key to the matches painted.
 import type { Browser, Page } from '@playwright/test';
+import type { RouteName } from '../../src/navigation/navigator.ts';
 import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
@@ -62,7 +63,7 @@ async function oneRun(browser: Browser, url: string, book: unknown[]): Promise<{
     await page.locator('[data-route="dashboard"]').waitFor();
     const firstRows = await timeInPage(
       page,
-      (route) => ({
+      (route: RouteName) => ({
         act: () => window.quilloryApp!.navigator.pushNamed(route),
         done: () => window.quilloryBench!.shown('.picker-row').length > 0,
       }),

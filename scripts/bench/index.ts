@@ -11,6 +11,7 @@ import { sendInfoBenchmark } from './send-info.ts';
 import { stackDepthBenchmark } from './stack-depth.ts';
 import { slowNetworkBenchmark } from './slow-network.ts';
 import { longListsBenchmark } from './long-lists.ts';
+import { notificationCentreBenchmark } from './notification-centre.ts';
 import { nativeBuildBenchmark } from './native-build.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
@@ -23,6 +24,7 @@ const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Send flow', run: sendInfoBenchmark },
   { title: 'Stack depth', run: stackDepthBenchmark },
   { title: 'Long lists', run: longListsBenchmark },
+  { title: 'Notification centre', run: notificationCentreBenchmark },
   { title: 'Native build', run: nativeBuildBenchmark },
 ];
 

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Browser, Page } from '@playwright/test';
 import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import type { RouteName } from '../../src/navigation/navigator.ts';
 
 const samples = 5;
 const factor = 20;
@@ -18,7 +19,7 @@ interface List {
   rowsOf: string;
   /** Columns the copies must not repeat, with what they get instead. */
   fresh?: Record<string, string>;
-  open: { route: string } | { prospect: true };
+  open: { route: RouteName } | { prospect: true };
   rows: string;
 }
 

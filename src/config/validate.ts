@@ -12,6 +12,9 @@ export interface AppSettings {
 
 type Env = Record<string, string | undefined>;
 
+/** The form of an API key: 32 lowercase hexadecimal digits. */
+export const apiKeyPattern = /^[0-9a-f]{32}$/;
+
 const loopbackHosts = new Set(['localhost', '[::1]']);
 
 function isLoopback(host: string): boolean {
@@ -19,7 +22,7 @@ function isLoopback(host: string): boolean {
 }
 
 /** A scheme-and-host address: HTTPS, or plain HTTP only towards this machine. */
-function checkServerAddress(name: string, value: string): string {
+export function checkServerAddress(name: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -48,7 +51,7 @@ function checkPushKey(value: string | undefined): string | null {
 /** Reads the QUILLORY_* build variables, falling back to the sandbox defaults, and refuses bad values. */
 export function settingsFromEnv(env: Env): AppSettings {
   const apiKey = env.QUILLORY_API_KEY ?? settingDefaults.apiKey;
-  if (!/^[0-9a-f]{32}$/.test(apiKey)) {
+  if (!apiKeyPattern.test(apiKey)) {
     throw new Error('QUILLORY_API_KEY must be exactly 32 lowercase hexadecimal digits');
   }
   const device = env.QUILLORY_DEVICE ?? settingDefaults.device;

@@ -40,7 +40,7 @@ const news: PushMessage = {
 
 beforeEach(() => {
   SessionState.token = 'token-1';
-  resetNavigator({}, { news: (id: string) => `news ${id}`, dashboard: () => 'dashboard' });
+  resetNavigator({ dashboard: () => 'dashboard' }, { news: (id: string) => `news ${id}` });
 });
 
 describe('push reception', () => {

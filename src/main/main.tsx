@@ -3,7 +3,7 @@ import { installPlatform } from '../platform/index.ts';
 import type { displayCelebration } from '../widgets/Celebration.tsx';
 import { mountRoot } from './mount-root.tsx';
 import { QuilloryState } from './QuilloryState.ts';
-import { argumentScreens, routeTable } from './routes.tsx';
+import { screenTable } from './routes.tsx';
 import './app.css';
 
 declare const __QUILLORY_DEVICE__: string;
@@ -17,7 +17,7 @@ declare global {
 
 function start(): void {
   const device = installPlatform();
-  navigator.configure(routeTable, argumentScreens, device.systemBack);
+  navigator.configure(screenTable.routes, screenTable.screens, device.systemBack);
   device.systemBack.onBack(() => navigator.systemBack());
   if (__QUILLORY_DEVICE__ === 'simulated') {
     // Loaded on first use, so the celebration stays out of the start-up code.

@@ -11,12 +11,11 @@ beforeEach(() => {
   installFakePlatform();
   SessionState.token = 'token-1';
   resetNavigator(
-    { [loginRoute]: () => 'login screen' },
+    { [loginRoute]: () => 'login screen', dashboard: () => 'dashboard' },
     {
       prospect: (id: string) => `prospect ${id}`,
       article: (id: string) => `article ${id}`,
       news: (id: string) => `news ${id}`,
-      dashboard: () => 'dashboard',
       courseChecklist: (courseId: number) => `course ${courseId}`,
     },
   );

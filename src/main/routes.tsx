@@ -1,15 +1,14 @@
-import type { ArgumentScreens, RouteTable } from '../navigation/navigator.ts';
+import type { ArgumentScreens, RouteTable } from '../navigation/screen-params.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 import { LoginZemScreen } from '../screens/auth/LoginZemScreen.tsx';
 import { loadDashboardScreen } from '../screens/dashboard/load-dashboard-screen.ts';
-import { textOf } from '../utils/reply-values.ts';
 
-/**
- * Every route name and the screen it opens. Screens other than the first ones load lazily:
- * `name: (args) => <Screen />` with `const Screen = lazyScreen(() => import('...').then((m) => m.Screen))`.
- */
+// Every screen of the app, in one table: the route names, and the screens opened directly with
+// their arguments. Screens other than the login screen load lazily:
+// `const Screen = lazyScreen(() => import('...').then((m) => m.Screen))`.
 const ContactsScreen = lazyScreen(() => import('../screens/contacts/ContactsScreen.tsx').then((m) => m.ContactsScreen));
 const ContactsProspectScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectScreen.tsx').then((m) => m.ContactsProspectScreen));
+const ContactsProspectsScreen = lazyScreen(() => import('../screens/contacts/ContactsProspectsScreen.tsx').then((m) => m.ContactsProspectsScreen));
 const ContactsListScreen = lazyScreen(() => import('../screens/contacts/ContactsListScreen.tsx').then((m) => m.ContactsListScreen));
 const NotesScreen = lazyScreen(() => import('../screens/contacts/NotesScreen.tsx').then((m) => m.NotesScreen));
 const SurveyScreen = lazyScreen(() => import('../screens/contacts/SurveyScreen.tsx').then((m) => m.SurveyScreen));
@@ -39,15 +38,18 @@ const AppointmentsScreen = lazyScreen(() => import('../screens/more/Appointments
 const SendInformationScreen = lazyScreen(() => import('../screens/send-info/SendInformationScreen.tsx').then((m) => m.SendInformationScreen));
 const SendInformationWhoScreen = lazyScreen(() => import('../screens/send-info/SendInformationWhoScreen.tsx').then((m) => m.SendInformationWhoScreen));
 const SendInformationSendScreen = lazyScreen(() => import('../screens/send-info/SendInformationSendScreen.tsx').then((m) => m.SendInformationSendScreen));
+const SendInformationPreviewScreen = lazyScreen(() =>
+  import('../screens/send-info/SendInformationPreviewScreen.tsx').then((m) => m.SendInformationPreviewScreen),
+);
 
-export const routeTable: RouteTable = {
+const routes = {
   dashboard: () => <DashboardScreen />,
   'monthly-progress': (args) => <MonthlyProgressScreen args={args} />,
   university: () => <UniversityScreen />,
   contacts: () => <ContactsScreen />,
   'contacts-list': () => <ContactsListScreen />,
   'add-contact': () => <ContactsAddScreen />,
-  'send-info': (args) => <SendInformationScreen categoryId={textOf(args?.categoryId)} prospectId={textOf(args?.prospectId)} />,
+  'send-info': (args) => <SendInformationScreen categoryId={args?.categoryId} prospectId={args?.prospectId} />,
   'send-info-who': () => <SendInformationWhoScreen />,
   'send-info-send': () => <SendInformationSendScreen prospectId="" typeId={0} resourceId={0} />,
   'login-zem': () => <LoginZemScreen />,
@@ -59,11 +61,12 @@ export const routeTable: RouteTable = {
   'team-activity': () => <TeamActivityScreen />,
   'personal-settings': () => <PersonalSettingsScreen />,
   'change-password': () => <ChangePasswordScreen />,
-};
+} satisfies RouteTable;
 
 /** Screens that need arguments are opened directly, not by name. */
-export const argumentScreens: ArgumentScreens = {
+const screens = {
   prospect: (contactId: string) => <ContactsProspectScreen contactId={contactId} />,
+  prospectList: (id: number, tabText: string, tabCount: number) => <ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />,
   sendInfoToContact: (contactId: string) => <SendInformationScreen prospectId={contactId} />,
   contactNotes: (contactId: string) => <NotesScreen contactId={contactId} />,
   setAppointment: (contactId: string) => <SetAppointmentScreen contactId={contactId} />,
@@ -75,7 +78,10 @@ export const argumentScreens: ArgumentScreens = {
   sendInformation: (categoryId: string) => <SendInformationScreen categoryId={categoryId} />,
   sendInformationWho: (typeId: number, resourceId: number) => <SendInformationWhoScreen typeId={typeId} resourceId={resourceId} />,
   prefilledRecipient: (name: string, email: string, phone: string) => <SendInformationWhoScreen name={name} email={email} phone={phone} />,
+  sendInformationSend: (prospectId: string, typeId: number, resourceId: number) => <SendInformationSendScreen prospectId={prospectId} typeId={typeId} resourceId={resourceId} />,
+  preview: (typeId: number, resourceId: number) => <SendInformationPreviewScreen typeId={typeId} resourceId={resourceId} />,
   deviceContactPicker: (onSelected) => <ContactsListScreen onSelected={onSelected} />,
   checklist: (stepId: number, courseId: number, order: number) => <ChecklistScreen stepId={stepId} courseId={courseId} order={order} />,
-  dashboard: () => <DashboardScreen />,
-};
+} satisfies ArgumentScreens;
+
+export const screenTable: { readonly routes: RouteTable; readonly screens: ArgumentScreens } = { routes, screens };

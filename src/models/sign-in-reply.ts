@@ -1,4 +1,4 @@
-import { object, optional, text } from '../utils/reply-shapes.ts';
+import { object, optionalOrNull, text } from '../utils/reply-shapes.ts';
 
 /**
  * The sign-in's session token and branding. A JSON null is read as absent (a team without a logo
@@ -11,7 +11,7 @@ export interface SignInModel {
   h2: string | undefined;
 }
 
-export const signInShape = object({ token: text(), logo: optional(text()), h1: optional(text()), h2: optional(text()) });
+export const signInShape = object({ token: text(), logo: optionalOrNull(text()), h1: optionalOrNull(text()), h2: optionalOrNull(text()) });
 
 export function readSignIn(reply: Record<string, unknown>): SignInModel {
   const optionalText = (key: keyof SignInModel) => {

@@ -1,27 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, openDialog, type ArgumentScreens } from './navigator.ts';
+import { navigator, openDialog, type ArgumentScreens, type RouteName, type RouteTable } from './navigator.ts';
 
 const history: string[] = [];
 const noScreens = {} as ArgumentScreens;
+/** The stack's behaviour is the same for any name; these stand in for real routes. */
+const name = (route: string) => route as RouteName;
 
 const routes = () => navigator.stack.map((entry) => entry.route ?? entry.kind);
 
 beforeEach(() => {
   history.length = 0;
-  navigator.configure({ a: () => 'A', b: () => 'B', 'login-zem': () => 'L' }, noScreens, {
+  navigator.configure({ a: () => 'A', b: () => 'B', 'login-zem': () => 'L' } as Partial<RouteTable>, noScreens, {
     pushed: () => history.push('pushed'),
     popped: () => history.push('popped'),
     cleared: () => history.push('cleared'),
   });
   while (navigator.stack.length > 1) navigator.systemBack();
-  navigator.replaceNamed('a');
+  navigator.replaceNamed(name('a'));
   history.length = 0;
 });
 
 describe('the navigator', () => {
   it('stacks every opened route and never removes the last one', () => {
-    navigator.pushNamed('b');
-    navigator.pushNamed('b');
+    navigator.pushNamed(name('b'));
+    navigator.pushNamed(name('b'));
     expect(routes()).toEqual(['a', 'b', 'b']);
     navigator.back();
     navigator.back();
@@ -31,9 +33,9 @@ describe('the navigator', () => {
   });
 
   it('replaces only the top screen', () => {
-    navigator.pushNamed('b');
+    navigator.pushNamed(name('b'));
     navigator.pushNamed('login-zem');
-    navigator.replaceNamed('b');
+    navigator.replaceNamed(name('b'));
     expect(routes()).toEqual(['a', 'b', 'b']);
   });
 
@@ -57,13 +59,13 @@ describe('the navigator', () => {
   });
 
   it('does not move the system history again for a back the system made', () => {
-    navigator.pushNamed('b');
+    navigator.pushNamed(name('b'));
     navigator.systemBack();
     expect(history).toEqual(['pushed']);
   });
 
   it('starting over leaves only the new screen, and tells the system history nothing is left', () => {
-    navigator.pushNamed('b');
+    navigator.pushNamed(name('b'));
     openDialog(() => 'dialog');
     navigator.startOver('login-zem');
     expect(routes()).toEqual(['login-zem']);
@@ -74,6 +76,6 @@ describe('the navigator', () => {
   });
 
   it('refuses an unknown route', () => {
-    expect(() => navigator.pushNamed('nowhere')).toThrow('Unknown route "nowhere"');
+    expect(() => navigator.pushNamed(name('nowhere'))).toThrow('Unknown route "nowhere"');
   });
 });

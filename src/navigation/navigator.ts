@@ -1,8 +1,9 @@
 import type { ComponentChild } from 'preact';
 import { Observable } from '../utils/Observable.ts';
 
-export type RouteArgs = Record<string, unknown> | undefined;
-export type RouteTable = Record<string, (args: RouteArgs) => ComponentChild>;
+import type { ArgumentScreens, RouteArgsOf, RouteName, RouteTable } from './screen-params.ts';
+
+export type { ArgumentScreens, RouteName, RouteTable } from './screen-params.ts';
 
 /** Keeps the system's back history (browser history, Android back) in step with the stack. */
 export interface SystemHistory {
@@ -12,33 +13,11 @@ export interface SystemHistory {
   cleared(): void;
 }
 
-/**
- * Screens that take arguments, opened directly rather than by route name. The app's top level
- * provides them, so that widgets can open a screen without depending on the screens' code.
- */
-export interface ArgumentScreens {
-  prospect(contactId: string): ComponentChild;
-  sendInfoToContact(contactId: string): ComponentChild;
-  contactNotes(contactId: string): ComponentChild;
-  setAppointment(contactId: string): ComponentChild;
-  editContact(contactId: string): ComponentChild;
-  surveyResults(contactId: string): ComponentChild;
-  article(articleId: string): ComponentChild;
-  news(newsId: string): ComponentChild;
-  courseChecklist(courseId: number): ComponentChild;
-  sendInformation(categoryId: string): ComponentChild;
-  sendInformationWho(typeId: number, resourceId: number): ComponentChild;
-  prefilledRecipient(name: string, email: string, phone: string): ComponentChild;
-  deviceContactPicker(onSelected: (givenName: string | undefined, familyName: string | undefined, phone: string, email: string, displayName: string) => void): ComponentChild;
-  checklist(stepId: number, courseId: number, order: number): ComponentChild;
-  dashboard(): ComponentChild;
-}
-
 export interface StackEntry {
   readonly id: number;
   /** A dialog is drawn over the entries beneath it; a screen hides them. */
   readonly kind: 'screen' | 'dialog';
-  readonly route: string | undefined;
+  readonly route: RouteName | undefined;
   readonly view: ComponentChild;
 }
 
@@ -50,13 +29,13 @@ export interface StackEntry {
  */
 class Navigator extends Observable {
   private entries: StackEntry[] = [];
-  private routes: RouteTable = {};
+  private routes: Partial<RouteTable> = {};
   private nextId = 1;
   private system: SystemHistory = { pushed: () => {}, popped: () => {}, cleared: () => {} };
   private argumentScreens: ArgumentScreens | undefined;
 
   /** The route table and the argument screens come from the app's top level, which knows every screen. */
-  configure(routes: RouteTable, screens: ArgumentScreens, system: SystemHistory): void {
+  configure(routes: Partial<RouteTable>, screens: ArgumentScreens, system: SystemHistory): void {
     this.routes = routes;
     this.argumentScreens = screens;
     this.system = system;
@@ -71,12 +50,12 @@ class Navigator extends Observable {
     return this.entries;
   }
 
-  push(view: ComponentChild, route?: string): StackEntry {
+  push(view: ComponentChild, route?: RouteName): StackEntry {
     return this.add({ id: this.nextId++, kind: 'screen', route, view });
   }
 
-  pushNamed(route: string, args?: RouteArgs): StackEntry {
-    return this.push(this.build(route, args), route);
+  pushNamed<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): StackEntry {
+    return this.push(this.build(route, args[0]), route);
   }
 
   pushDialog(view: ComponentChild): StackEntry {
@@ -84,8 +63,8 @@ class Navigator extends Observable {
   }
 
   /** Puts the route's screen where the top screen was; entries beneath stay. */
-  replaceNamed(route: string, args?: RouteArgs): void {
-    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args) };
+  replaceNamed<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): void {
+    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args[0]) };
     this.entries = [...this.entries.slice(0, -1), entry];
     this.notify();
   }
@@ -94,8 +73,8 @@ class Navigator extends Observable {
    * Makes the route's screen the only entry. Every screen and dialog beneath is unmounted (its
    * state disposed) and the system's back history forgets them, so Back cannot reach them.
    */
-  startOver(route: string, args?: RouteArgs): void {
-    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args) };
+  startOver<R extends RouteName>(route: R, ...args: RouteArgsOf<R>): void {
+    const entry: StackEntry = { id: this.nextId++, kind: 'screen', route, view: this.build(route, args[0]) };
     this.entries = [entry];
     this.system.cleared();
     this.notify();
@@ -126,8 +105,8 @@ class Navigator extends Observable {
     return true;
   }
 
-  private build(route: string, args: RouteArgs): ComponentChild {
-    const factory = this.routes[route];
+  private build<R extends RouteName>(route: R, args: RouteArgsOf<R>[0]): ComponentChild {
+    const factory = this.routes[route] as ((args: unknown) => ComponentChild) | undefined;
     if (!factory) throw new Error(`Unknown route "${route}"`);
     return factory(args);
   }

@@ -6,6 +6,7 @@ import { installFakePlatform } from '../test-support/fake-platform.ts';
 import { resetNavigator } from '../test-support/navigation.ts';
 import { fuzzParameters, reply } from '../test-support/arbitrary-reply.ts';
 import { SessionState } from '../utils/globals.ts';
+import type { RouteName, ScreenName } from '../navigation/screen-params.ts';
 import type { ScreenState } from './ScreenState.ts';
 import { ContactsScreenState } from './contacts/ContactsScreenState.ts';
 import { ContactsProspectScreenState } from './contacts/ContactsProspectScreenState.ts';
@@ -36,33 +37,55 @@ import { SendInformationSendScreenState } from './send-info/SendInformationSendS
 // Every screen's first load answered with generated replies: the handlers never throw, and what
 // the views read from the state (its getters) never throws either.
 
-const screens: [string, () => ScreenState][] = [
-  ['contacts', () => new ContactsScreenState()],
-  ['prospect view', () => new ContactsProspectScreenState('41')],
-  ['prospect list', () => new ContactsProspectsScreenState({ id: 1, tabText: 'New', tabCount: 3 })],
-  ['add contact', () => new ContactsAddScreenState()],
-  ['edit contact', () => new ContactsEditScreenState('41')],
-  ['notes', () => new NotesScreenState('41')],
-  ['survey', () => new SurveyScreenState('41')],
-  ['set appointment', () => new SetAppointmentScreenState('41')],
-  ['checklist step', () => new ChecklistScreenState(3, 2, 1)],
-  ['dashboard', () => new DashboardScreenState(() => new Date(2026, 11, 17))],
-  ['monthly progress', () => new MonthlyProgressScreenState({ goal: '10' }, new Date(2026, 11, 17))],
-  ['team activity', () => new TeamActivityScreenState()],
-  ['course checklist', () => new UniversityChecklistScreenState(2)],
-  ['appointments', () => new AppointmentsScreenState()],
-  ['article', () => new ArticleViewScreenState('5')],
-  ['articles', () => new ArticlesScreenState()],
-  ['more', () => new MoreScreenState()],
-  ['news', () => new NewsScreenState()],
-  ['news post', () => new NewsViewScreenState('5')],
-  ['personal settings', () => new PersonalSettingsScreenState()],
-  ['university', () => new UniversityScreenState()],
-  ['notifications', () => new NotificationsScreenState()],
-  ['preview', () => new SendInformationPreviewScreenState(2, 21)],
-  ['send information', () => new SendInformationScreenState()],
-  ['sending', () => new SendInformationSendScreenState('41', 2, 21)],
-];
+const asksNothing = 'asks nothing on opening';
+type Opened = (() => ScreenState) | typeof asksNothing;
+
+/** Every route of the screen table; one that asks the back office nothing on opening says so. */
+const routeStates: Record<RouteName, Opened> = {
+  'login-zem': asksNothing,
+  'contacts-list': asksNothing,
+  'send-info-who': asksNothing,
+  'change-password': asksNothing,
+  dashboard: () => new DashboardScreenState(() => new Date(2026, 11, 17)),
+  'monthly-progress': () => new MonthlyProgressScreenState({ goal: '10' }, new Date(2026, 11, 17)),
+  'team-activity': () => new TeamActivityScreenState(),
+  university: () => new UniversityScreenState(),
+  contacts: () => new ContactsScreenState(),
+  'add-contact': () => new ContactsAddScreenState(),
+  'send-info': () => new SendInformationScreenState(),
+  'send-info-send': () => new SendInformationSendScreenState('', 0, 0),
+  appointments: () => new AppointmentsScreenState(),
+  notifications: () => new NotificationsScreenState(),
+  more: () => new MoreScreenState(),
+  news: () => new NewsScreenState(),
+  articles: () => new ArticlesScreenState(),
+  'personal-settings': () => new PersonalSettingsScreenState(),
+};
+
+/** Every argument screen of the table, likewise. */
+const argumentScreenStates: Record<ScreenName, Opened> = {
+  sendInformationWho: asksNothing,
+  prefilledRecipient: asksNothing,
+  deviceContactPicker: asksNothing,
+  prospect: () => new ContactsProspectScreenState('41'),
+  prospectList: () => new ContactsProspectsScreenState({ id: 1, tabText: 'New', tabCount: 3 }),
+  editContact: () => new ContactsEditScreenState('41'),
+  contactNotes: () => new NotesScreenState('41'),
+  surveyResults: () => new SurveyScreenState('41'),
+  setAppointment: () => new SetAppointmentScreenState('41'),
+  checklist: () => new ChecklistScreenState(3, 2, 1),
+  courseChecklist: () => new UniversityChecklistScreenState(2),
+  article: () => new ArticleViewScreenState('5'),
+  news: () => new NewsViewScreenState('5'),
+  preview: () => new SendInformationPreviewScreenState(2, 21),
+  sendInfoToContact: () => new SendInformationScreenState({ prospectId: '41' }),
+  sendInformation: () => new SendInformationScreenState({ categoryId: '3' }),
+  sendInformationSend: () => new SendInformationSendScreenState('41', 2, 21),
+};
+
+const screens: [string, () => ScreenState][] = [];
+for (const [name, opened] of Object.entries(routeStates)) if (opened !== asksNothing) screens.push([`route ${name}`, opened]);
+for (const [name, opened] of Object.entries(argumentScreenStates)) if (opened !== asksNothing) screens.push([`screen ${name}`, opened]);
 
 /** Reads every getter the state's classes define, as the view would. */
 function readGetters(state: object): void {

@@ -145,6 +145,8 @@ describe('reply shapes', () => {
         { path: 'tabs[1].tabCount', expected: 'text or number', found: 'object' },
       ],
     ],
+    ['a null logo and colours, which the sign-in reads as absent', catalogue.login, { token: 't', logo: null, h1: null, h2: null }, []],
+    ['a null token', catalogue.login, { token: null }, [{ path: 'token', expected: 'text', found: 'null' }]],
     ['a list entry that is no object', catalogue.getPreview, { preview: ['<p>'] }, [{ path: 'preview[0]', expected: 'object', found: 'text' }]],
     ['a map value of the wrong type', catalogue.monthlySummary, { invitesLabel: 'invite', streak: 2, summary: { 3: 1, 4: '2' } }, [{ path: 'summary.4', expected: 'number', found: 'text' }]],
   ])('name what is missing or of the wrong type: %s', (_case, endpoint, reply, problems) => {

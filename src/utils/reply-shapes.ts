@@ -18,8 +18,8 @@ export interface ObjectShape {
   readonly members: Readonly<Record<string, Member>>;
 }
 
-/** A member of an object: required unless marked optional. */
-export type Member = Shape | { readonly kind: 'optional'; readonly shape: Shape };
+/** A member of an object: required unless marked optional; an optional one may also allow a JSON null for absent. */
+export type Member = Shape | { readonly kind: 'optional'; readonly shape: Shape; readonly nullable?: true };
 
 /** A JSON text. */
 export const text = (): Shape => ({ kind: 'text' });
@@ -34,6 +34,8 @@ export const list = (item: Shape): Shape => ({ kind: 'list', item });
 export const map = (value: Shape): Shape => ({ kind: 'map', value });
 export const object = (members: Record<string, Member>): ObjectShape => ({ kind: 'object', members });
 export const optional = (shape: Shape): Member => ({ kind: 'optional', shape });
+/** An optional member that the app also reads as absent when it is a JSON null. */
+export const optionalOrNull = (shape: Shape): Member => ({ kind: 'optional', shape, nullable: true });
 
 /** One member a reply lacks or sends in another type than the app reads. */
 export interface ShapeProblem {
@@ -108,9 +110,9 @@ export function problemsIn(shape: Shape, value: unknown, path = ''): ShapeProble
   if (shape.kind === 'object') {
     const record = value as Record<string, unknown>;
     for (const [key, member] of Object.entries(shape.members)) {
-      const optionalMember = member.kind === 'optional';
       const memberShape = member.kind === 'optional' ? member.shape : member;
-      if (record[key] === undefined && optionalMember) continue;
+      const absent = record[key] === undefined || (record[key] === null && member.kind === 'optional' && member.nullable === true);
+      if (absent && member.kind === 'optional') continue;
       problems.push(...problemsIn(memberShape, record[key], at(path, key)));
     }
   }

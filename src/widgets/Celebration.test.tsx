@@ -31,8 +31,8 @@ async function setUp(play: (asset: string) => Promise<void>) {
   const { navigator } = await import('../navigation/navigator.ts');
   const { NavigatorHost } = await import('../navigation/NavigatorHost.tsx');
   const { displayCelebration } = await import('./Celebration.tsx');
-  navigator.configure({ home: () => <p>Home</p> }, {} as never, { pushed() {}, popped() {}, cleared() {} });
-  navigator.pushNamed('home');
+  navigator.configure({ home: () => <p>Home</p> } as never, {} as never, { pushed() {}, popped() {}, cleared() {} });
+  navigator.pushNamed('home' as never);
   render(<NavigatorHost />);
   return { navigator, displayCelebration };
 }

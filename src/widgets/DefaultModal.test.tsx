@@ -10,8 +10,8 @@ async function setUp() {
   const { showDefaultModal } = await import('./DefaultModal.tsx');
   const { Theme } = await import('../utils/theme.ts');
   const screens = {} as never;
-  navigator.configure({ home: () => <p>Home</p>, 'login-zem': () => <p>Sign-in screen</p> }, screens, { pushed() {}, popped() {}, cleared() {} });
-  navigator.pushNamed('home');
+  navigator.configure({ home: () => <p>Home</p>, 'login-zem': () => <p>Sign-in screen</p> } as never, screens, { pushed() {}, popped() {}, cleared() {} });
+  navigator.pushNamed('home' as never);
   render(<NavigatorHost />);
   const show = (message: string) => act(() => showDefaultModal(message));
   const routes = () => navigator.stack.map((entry) => entry.route ?? 'dialog');

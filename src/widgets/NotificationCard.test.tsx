@@ -29,7 +29,7 @@ describe('a tapped notification row', () => {
   beforeEach(() => {
     installFakePlatform();
     host = document.createElement('div');
-    resetNavigator({}, { prospect: (id: string) => `prospect ${id}`, courseChecklist: (id: number) => `course ${id}`, dashboard: () => 'dashboard' });
+    resetNavigator({ dashboard: () => 'dashboard' }, { prospect: (id: string) => `prospect ${id}`, courseChecklist: (id: number) => `course ${id}` });
   });
 
   function tap(screen: string, contextId = '12'): void {

@@ -28,7 +28,7 @@ export async function openNotificationTarget(
       await openCurrentCourse(dashboardService, showBusy);
       return;
     default:
-      navigator.push(navigator.screens.dashboard());
+      navigator.pushNamed('dashboard');
   }
 }
 

@@ -4,6 +4,7 @@ import { navigator, type ArgumentScreens } from '../../navigation/navigator.ts';
 import type { PermissionAnswer } from '../../platform/types.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, resetNavigator, topView } from '../../test-support/navigation.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ContactsAddScreenState } from './ContactsAddScreenState.ts';
@@ -56,6 +57,7 @@ beforeEach(() => {
     },
   });
   resetNavigator({}, {
+    ...viewScreens,
     deviceContactPicker: (onSelected) => {
       picked = onSelected;
       return 'device contacts';

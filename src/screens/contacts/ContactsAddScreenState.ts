@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import type { ContactChoicesModel } from '../../models/contact-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import { contactEndpoints } from '../../services/contact-endpoints.ts';
@@ -8,7 +7,6 @@ import { platform } from '../../platform/index.ts';
 import type { Permission, PermissionAnswer } from '../../platform/types.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ContactFormState } from './ContactFormState.ts';
-import { ContactsProspectScreen } from './ContactsProspectScreen.tsx';
 
 /** The add form: the back office's choices, typed or device-picked details, and creating the contact. */
 export class ContactsAddScreenState extends ContactFormState {
@@ -55,7 +53,7 @@ export class ContactsAddScreenState extends ContactFormState {
     }
     // Without a readable id there is no record to open: its requests would only be refused.
     const contactId = record.prospectId;
-    if (contactId !== '') navigator.push(h(ContactsProspectScreen, { contactId }));
+    if (contactId !== '') navigator.push(navigator.screens.prospect(contactId));
   }
 
   /** "ADD FROM DEVICE CONTACTS": only with the contacts permission does the picker open. */

@@ -4,6 +4,7 @@ import type { VNode } from 'preact';
 import { navigator } from '../../navigation/navigator.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, recordedRoutes, resetNavigator, topView } from '../../test-support/navigation.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { ContactsEditScreenState } from './ContactsEditScreenState.ts';
@@ -53,7 +54,7 @@ const topDialog = () => navigator.stack.at(-1)?.view as VNode<{ onOk: () => void
 
 beforeEach(() => {
   installFakePlatform();
-  resetNavigator(recordedRoutes('contacts'));
+  resetNavigator(recordedRoutes('contacts'), viewScreens);
   document.body.innerHTML = '';
   SessionState.token = 'tok-1';
 });

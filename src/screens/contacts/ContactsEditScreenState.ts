@@ -7,7 +7,6 @@ import { navigator, openDialog } from '../../navigation/navigator.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ContactFormState, type ContactInput } from './ContactFormState.ts';
-import { ContactsProspectScreen } from './ContactsProspectScreen.tsx';
 import { DeleteContactDialog } from './DeleteContactDialog.tsx';
 
 const recordInputs: Readonly<Record<ContactInputKey, ContactInput>> = {
@@ -62,7 +61,7 @@ export class ContactsEditScreenState extends ContactFormState {
       showDefaultModal(message);
       return;
     }
-    navigator.push(h(ContactsProspectScreen, { contactId: this.contactId }));
+    navigator.push(navigator.screens.prospect(this.contactId));
   }
 
   /** "DELETE": asks first; "Ok" sends and closes at once, the reply is handled when it comes. */

@@ -4,14 +4,13 @@ import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
-import { ContactsProspectsScreen } from './ContactsProspectsScreen.tsx';
 import type { ContactCategoryModel } from '../../models/contact-replies.ts';
 import { ContactsScreenState } from './ContactsScreenState.ts';
 import './ContactsScreen.css';
 
 /** One category row: its name and how many contacts it holds; a tap opens its prospects. */
 function CategoryRow({ category: { tabText, tabCount, id } }: { category: ContactCategoryModel }) {
-  const open = () => navigator.push(<ContactsProspectsScreen id={id} tabText={tabText} tabCount={tabCount} />);
+  const open = () => navigator.push(navigator.screens.prospectList(id, tabText, tabCount));
   return (
     <li>
       <button type="button" class="row-button category-row" onClick={open}>

@@ -5,6 +5,7 @@ import type { CalendarEvent } from '../../platform/types.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { navigator } from '../../navigation/navigator.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 import { transportFailureText } from '../../utils/constants.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -18,7 +19,7 @@ let device: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
   events = [];
   device = installFakePlatform({ calendar: { addEvent: async (event) => void events.push(event) } });
-  resetNavigator();
+  resetNavigator({}, viewScreens);
   document.body.innerHTML = '';
   SessionState.token = 'tok-1';
 });

@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import { DurationClass } from '../../models/DurationClass.ts';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
@@ -12,7 +11,6 @@ import { appointmentDateText, appointmentEnd, calendarTime } from '../../utils/a
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { showToast } from '../../widgets/Toast.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { ContactsProspectScreen } from './ContactsProspectScreen.tsx';
 
 const choices = (rows: [value: string, label: string][]) => rows.map(([value, label]) => new DurationClass(value, label));
 
@@ -125,7 +123,7 @@ export class SetAppointmentScreenState extends ScreenState {
       }
       this.addToDeviceCalendar(event);
       showToast('Set Appointment Successfully', 2);
-      navigator.push(h(ContactsProspectScreen, { contactId: this.contactId }));
+      navigator.push(navigator.screens.prospect(this.contactId));
     } finally {
       this.setState(() => (this.booking = false));
     }

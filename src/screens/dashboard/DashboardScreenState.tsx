@@ -54,17 +54,9 @@ export class DashboardScreenState extends ScreenState {
   }
 
   async getDashboard(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.dashboardService.takeDashboard();
-    this.setState(() => {
-      SessionState.isLoading = false;
-      this.answered = true;
-    });
-    if (result.result === 'fail') {
-      showDefaultModal(result.message);
-      return;
-    }
-    this.processDashboard(result.body);
+    const body = await this.serviceBody(() => this.dashboardService.takeDashboard());
+    this.setState(() => (this.answered = true));
+    if (body) this.processDashboard(body);
   }
 
   private processDashboard(body: BackendResponse): void {

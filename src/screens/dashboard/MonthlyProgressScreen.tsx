@@ -1,9 +1,8 @@
-import type { RouteArgs } from '../../navigation/navigator.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
-import { discSize, type DayMarks, MonthlyProgressScreenState } from './MonthlyProgressScreenState.ts';
+import { type MonthlyProgressArgs, discSize, type DayMarks, MonthlyProgressScreenState } from './MonthlyProgressScreenState.ts';
 import './MonthlyProgressScreen.css';
 
 function Dots({ marks }: { marks: DayMarks }) {
@@ -29,7 +28,7 @@ function ActiveDayCell({ date, isToday, marks }: { date: Date; isToday: boolean;
   );
 }
 
-export function MonthlyProgressScreen({ args }: { args: RouteArgs }) {
+export function MonthlyProgressScreen({ args }: { args: MonthlyProgressArgs }) {
   const state = useScreenState(() => new MonthlyProgressScreenState(args));
   return (
     <ScreenFrame backButton={true}>

@@ -1,10 +1,11 @@
 import { format, getDaysInMonth, isSameMonth } from 'date-fns';
-import type { RouteArgs } from '../../navigation/navigator.ts';
+import type { RouteParams } from '../../navigation/screen-params.ts';
+
+/** The dashboard's goal as it has it: the text the back office gave, or none. */
+export type MonthlyProgressArgs = RouteParams['monthly-progress'] | undefined;
 import { DashboardService } from '../../services/dashboard.service.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
-import { SessionState } from '../../utils/globals.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { parseDecimal } from '../../utils/reply-values.ts';
 
@@ -32,7 +33,7 @@ export class MonthlyProgressScreenState extends ScreenState {
   dailyGoal = 0;
   dashboardService!: DashboardService;
 
-  constructor(args: RouteArgs, now: Date = new Date()) {
+  constructor(args: MonthlyProgressArgs, now: Date = new Date()) {
     super();
     this.today = now;
     this.monthName = format(now, 'MMMM');
@@ -49,14 +50,8 @@ export class MonthlyProgressScreenState extends ScreenState {
   }
 
   async getMonthlyProgress(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.dashboardService.getMonthlyProgress();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      showDefaultModal(result.message);
-      return;
-    }
-    this.setState(() => this.processMonthlyProgress(result.body));
+    const body = await this.serviceBody(() => this.dashboardService.getMonthlyProgress());
+    if (body) this.setState(() => this.processMonthlyProgress(body));
   }
 
   /** Values of the wrong kind keep what the screen started with. */

@@ -1,10 +1,8 @@
 import { MoreService } from '../../services/more.service.ts';
 import { roundHalfAwayFromZero } from '../../utils/functions.ts';
-import { SessionState } from '../../utils/globals.ts';
 import type { LeaderboardRowModel } from '../../models/dashboard-replies.ts';
 import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
 import { parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
 /** What a row shows of the person's monthly goal. */
@@ -54,15 +52,10 @@ export class TeamActivityScreenState extends ScreenState {
   }
 
   async getTeamActivity(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.moreService.getTeamActivity();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      this.setState(() => (this.hasData = false));
-      showDefaultModal(result.message);
-      return;
-    }
-    const { leaderboard, invitesLabel, presentationsLabel, interestedLabel } = dashboardEndpoints.getTeamLeaderboard.decode(result.body);
+    // A failure leaves "hasData" false, as it starts.
+    const body = await this.serviceBody(() => this.moreService.getTeamActivity());
+    if (!body) return;
+    const { leaderboard, invitesLabel, presentationsLabel, interestedLabel } = dashboardEndpoints.getTeamLeaderboard.decode(body);
     this.setState(() => {
       this.hasData = true;
       this.leaderboard = leaderboard;

@@ -4,6 +4,7 @@ import type { VNode } from 'preact';
 import { navigator } from '../../navigation/navigator.ts';
 import { fakeBackend, held } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, recordedRoutes, resetNavigator, topView } from '../../test-support/navigation.ts';
 import { transportFailureText } from '../../utils/constants.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -33,7 +34,7 @@ const ticksSent = (backend: ReturnType<typeof fakeBackend>) =>
 
 beforeEach(() => {
   installFakePlatform();
-  resetNavigator(recordedRoutes('university'));
+  resetNavigator(recordedRoutes('university'), viewScreens);
   SessionState.token = 'tok-1';
 });
 

@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
@@ -8,7 +7,6 @@ import type { GetCheckM } from '../../models/GetCheckM.ts';
 import { parseInteger } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { ChecklistScreen } from './ChecklistScreen.tsx';
 
 /** A course's numbered steps, each ticked done or not in place, or opened. */
 export class UniversityChecklistScreenState extends ScreenState {
@@ -71,7 +69,7 @@ export class UniversityChecklistScreenState extends ScreenState {
     const stepId = parseInteger(step.id);
     const order = parseInteger(step.ordered);
     if (stepId === undefined || order === undefined) return;
-    navigator.push(h(ChecklistScreen, { stepId, courseId: this.courseId, order }));
+    navigator.push(navigator.screens.checklist(stepId, this.courseId, order));
   }
 
   viewAllCourses(): void {

@@ -3,6 +3,7 @@ import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NewsCard } from '../../widgets/NewsCard.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ArticlesScreenState } from './ArticlesScreenState.ts';
 import { ArticleIcon, TeamContentTitle } from './TeamContentTitle.tsx';
@@ -36,18 +37,23 @@ export function ArticlesScreen() {
           <TeamContentTitle icon={<ArticleIcon />} text="Team Articles" />
           {state.showsFilter && <CategoryField state={state} />}
           {state.hasData ? (
-            <ul class="news-card-list" aria-label="Team articles">
-              {state.filteredArticles.map((article, index) => (
+            <WindowedList
+              class="news-card-list"
+              label="Team articles"
+              items={state.filteredArticles}
+              estimatedRowHeight={86}
+              rowKey={(article, index) => `${shownText(article.id)}-${index}`}
+              renderRow={(article, _index, place) => (
                 <NewsCard
-                  key={`${shownText(article.id)}-${index}`}
                   id={shownText(article.id)}
                   image={article.image}
                   title={state.getTitle(article.title)}
                   text={state.getText(article.content)}
                   type="article"
+                  place={place}
                 />
-              ))}
-            </ul>
+              )}
+            />
           ) : (
             <NoDataFound />
           )}

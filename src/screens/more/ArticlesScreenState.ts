@@ -2,8 +2,6 @@ import { CategoryModel } from '../../models/CategoryModel.ts';
 import type { PostModel } from '../../models/more-replies.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { MoreService } from '../../services/more.service.ts';
-import { SessionState } from '../../utils/globals.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getText, getTitle } from './post-text.ts';
 
@@ -26,15 +24,10 @@ export class ArticlesScreenState extends ScreenState {
   }
 
   async getArticles(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.moreService.getTeamArticles();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      this.setState(() => (this.hasData = false));
-      showDefaultModal(result.message);
-      return;
-    }
-    const { articles, categories } = moreEndpoints.getTeamArticles.decode(result.body);
+    // A failure leaves "hasData" false, as it starts.
+    const body = await this.serviceBody(() => this.moreService.getTeamArticles());
+    if (!body) return;
+    const { articles, categories } = moreEndpoints.getTeamArticles.decode(body);
     this.setState(() => {
       // A reply without a list of articles has nothing to show; a missing category list just means no filter.
       this.hasData = articles !== undefined;

@@ -5,11 +5,11 @@ import { MenuGlyph } from './MenuGlyph.tsx';
 import { MoreScreenState, type MenuEntry } from './MoreScreenState.ts';
 import './MoreScreen.css';
 
-function MenuButton({ entry }: { entry: MenuEntry }) {
+function MenuButton({ entry, state }: { entry: MenuEntry; state: MoreScreenState }) {
   const logOut = entry.icon === 'logout';
   return (
     <li>
-      <button type="button" class={logOut ? 'more-entry filled-button' : 'more-entry'} onClick={entry.action}>
+      <button type="button" class={logOut ? 'more-entry filled-button' : 'more-entry'} onClick={() => state.open(entry)}>
         <MenuGlyph icon={entry.icon} />
         <span>{entry.text}</span>
       </button>
@@ -26,7 +26,7 @@ export function MoreScreen() {
           <h1 class="page-title more-title">Do More</h1>
           <ul class="more-menu" aria-label="More">
             {state.entries.map((entry) => (
-              <MenuButton key={entry.text + entry.icon} entry={entry} />
+              <MenuButton key={entry.text + entry.icon} entry={entry} state={state} />
             ))}
           </ul>
         </div>

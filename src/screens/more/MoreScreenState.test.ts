@@ -6,36 +6,33 @@ import { dialogs, recordedRoutes, resetNavigator, topView } from '../../test-sup
 import { SessionState } from '../../utils/globals.ts';
 import { menuEntries, MoreScreenState, type DomainSettings } from './MoreScreenState.ts';
 
-const noActions = { open: () => {}, support: () => {}, logOut: () => {} };
-const texts = (settings: Partial<DomainSettings>) => menuEntries({ ...settings } as DomainSettings, noActions).map((entry) => entry.text);
+/** A whole menu as the member sees it: each entry's text and what it opens. */
+const menu = (settings: Partial<DomainSettings>) => menuEntries({ ...settings } as DomainSettings).map(({ text, target }) => [text, target]);
 
 const allOn = { coursesLabel: 'Academy', enableCoursesApp: '1', enableArticleSystem: '1', displayTeamActivity: '1', allowPasswordChange: 1 };
 const switchesOff = { coursesLabel: 'Academy', enableCoursesApp: '0', enableArticleSystem: '0', displayTeamActivity: '0' };
-const always = ['My Appointments', 'Team News', 'Personal Settings', 'Technical Support', 'LogOut'];
+
+const training = (text: string) => [text, { route: 'university' }];
+const appointments = ['My Appointments', { route: 'appointments' }];
+const news = ['Team News', { route: 'news' }];
+const articles = ['Team Articles', { route: 'articles' }];
+const activity = ['Team Activity', { route: 'team-activity' }];
+const settings = ['Personal Settings', { route: 'personal-settings' }];
+const password = ['Change Password', { route: 'change-password' }];
+const support = ['Technical Support', 'support'];
+const logOut = ['LogOut', 'logOut'];
 
 describe('the menu', () => {
-  it('has nine entries in order with every setting on', () => {
-    expect(texts(allOn)).toEqual(['Academy', 'My Appointments', 'Team News', 'Team Articles', 'Team Activity', 'Personal Settings', 'Change Password', 'Technical Support', 'LogOut']);
-  });
-
   it.each([
-    { case: 'the switches off and password change the number 0', settings: { ...switchesOff, allowPasswordChange: 0 }, expected: always },
-    { case: 'password change absent', settings: switchesOff, expected: [...always.slice(0, 3), 'Change Password', ...always.slice(3)] },
-    { case: 'password change the text "0"', settings: { ...switchesOff, allowPasswordChange: '0' }, expected: [...always.slice(0, 3), 'Change Password', ...always.slice(3)] },
-    { case: 'the switches as the number 1', settings: { enableCoursesApp: 1, enableArticleSystem: 1, displayTeamActivity: 1, allowPasswordChange: 0 }, expected: always },
-    { case: 'training on without a label', settings: { enableCoursesApp: '1', allowPasswordChange: 0 }, expected: ['Training', ...always] },
-    { case: 'training on with a numeric label', settings: { enableCoursesApp: '1', coursesLabel: 101, allowPasswordChange: 0 }, expected: ['101', ...always] },
+    { case: 'every setting on', settings: allOn, expected: [training('Academy'), appointments, news, articles, activity, settings, password, support, logOut] },
+    { case: 'the switches off and password change the number 0', settings: { ...switchesOff, allowPasswordChange: 0 }, expected: [appointments, news, settings, support, logOut] },
+    { case: 'password change absent', settings: switchesOff, expected: [appointments, news, settings, password, support, logOut] },
+    { case: 'password change the text "0"', settings: { ...switchesOff, allowPasswordChange: '0' }, expected: [appointments, news, settings, password, support, logOut] },
+    { case: 'the switches as the number 1', settings: { enableCoursesApp: 1, enableArticleSystem: 1, displayTeamActivity: 1, allowPasswordChange: 0 }, expected: [appointments, news, settings, support, logOut] },
+    { case: 'training on without a label', settings: { enableCoursesApp: '1', allowPasswordChange: 0 }, expected: [training('Training'), appointments, news, settings, support, logOut] },
+    { case: 'training on with a numeric label', settings: { enableCoursesApp: '1', coursesLabel: 101, allowPasswordChange: 0 }, expected: [training('101'), appointments, news, settings, support, logOut] },
   ])('with $case', ({ settings, expected }) => {
-    expect(texts(settings)).toEqual(expected);
-  });
-
-  it('opens each entry’s route, support and sign-out by their own actions', () => {
-    const opened: string[] = [];
-    const calls: string[] = [];
-    const entries = menuEntries(allOn, { open: (route) => opened.push(route), support: () => calls.push('support'), logOut: () => calls.push('logOut') });
-    for (const entry of entries) entry.action();
-    expect(opened).toEqual(['university', 'appointments', 'news', 'articles', 'team-activity', 'personal-settings', 'change-password']);
-    expect(calls).toEqual(['support', 'logOut']);
+    expect(menu(settings)).toEqual(expected);
   });
 });
 
@@ -54,6 +51,13 @@ describe('the screen', () => {
     return { state, backend };
   }
 
+  it('opens an entry\'s route', async () => {
+    installFakePlatform();
+    const { state } = await shown({ result: 'success' });
+    state.open(state.entries.find((entry) => entry.text === 'Team News')!);
+    expect(topView()).toBe('route news');
+  });
+
   it('shows the switched entries once the settings arrive', async () => {
     installFakePlatform();
     const { state } = await shown({ result: 'success', courses_label: 'Academy', enable_courses_app: '1', enable_article_system: '1', display_team_activity: '1', allow_password_change: 1 });
@@ -67,7 +71,7 @@ describe('the screen', () => {
     installFakePlatform();
     const { state } = await shown(reply);
     await expect.poll(() => dialogs().join()).toContain(message);
-    expect(state.entries.map((entry) => entry.text)).toEqual([...always.slice(0, 3), 'Change Password', ...always.slice(3)]);
+    expect(state.entries.map(({ text, target }) => [text, target])).toEqual([appointments, news, settings, password, support, logOut]);
   });
 
   it('opens the support address only when the device can, and notes a refusal in the debug log alone', async () => {
@@ -89,7 +93,7 @@ describe('the screen', () => {
     installFakePlatform({ secureStorage: storage });
     const { state, backend } = await shown({ result: 'success' });
     const logout = state.entries.find((entry) => entry.text === 'LogOut');
-    logout?.action();
+    if (logout) state.open(logout);
     await expect.poll(() => topView()).toBe('route login-zem');
     expect(backend.sent.map((request) => request.endpoint)).toEqual(['getDomainSettings', 'logout']);
     expect(storage.values.size).toBe(0);

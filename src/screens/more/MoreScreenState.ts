@@ -1,37 +1,34 @@
 import { settings } from '../../config/settings.ts';
-import { navigator } from '../../navigation/navigator.ts';
+import { navigator, type RouteName } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService } from '../../services/auth.service.ts';
+import type { DomainSettingsModel } from '../../models/dashboard-replies.ts';
 import { MoreService } from '../../services/more.service.ts';
+import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { loginRoute } from '../../utils/constants.ts';
-import { SessionState } from '../../utils/globals.ts';
 import { textOf } from '../../utils/reply-values.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 
 export type MenuIcon = 'training' | 'appointments' | 'news' | 'articles' | 'activity' | 'settings' | 'password' | 'support' | 'logout';
 
+/** What an entry opens: a route's screen, the support address, or the sign-out. */
+export type MenuTarget = { route: RouteName } | 'support' | 'logOut';
+
 export interface MenuEntry {
   text: string;
   icon: MenuIcon;
-  action: () => void;
+  target: MenuTarget;
 }
 
 /** The settings as the reply gave them: any JSON value, undefined until it arrives. */
-export interface DomainSettings {
-  allowPasswordChange: unknown;
-  coursesLabel: unknown;
-  enableArticleSystem: unknown;
-  enableCoursesApp: unknown;
-  displayTeamActivity: unknown;
-}
+export type DomainSettings = DomainSettingsModel;
 
 /** The switches are on only as the text "1"; the number 1 or "true" leave an entry out. */
 const isOn = (value: unknown) => value === '1';
 
 /** The entries of the More menu in their order, as the domain settings allow them. */
-export function menuEntries(settings: DomainSettings, actions: { open(route: string): void; support(): void; logOut(): void }): MenuEntry[] {
-  const route = (text: string, icon: MenuIcon, name: string): MenuEntry => ({ text, icon, action: () => actions.open(name) });
+export function menuEntries(settings: DomainSettings): MenuEntry[] {
+  const route = (text: string, icon: MenuIcon, name: RouteName): MenuEntry => ({ text, icon, target: { route: name } });
   const coursesLabel = settings.coursesLabel === undefined || settings.coursesLabel === null ? 'Training' : (textOf(settings.coursesLabel) ?? JSON.stringify(settings.coursesLabel));
   const entries: (MenuEntry | false)[] = [
     isOn(settings.enableCoursesApp) && route(coursesLabel, 'training', 'university'),
@@ -42,8 +39,8 @@ export function menuEntries(settings: DomainSettings, actions: { open(route: str
     route('Personal Settings', 'settings', 'personal-settings'),
     // Only the number 0 turns it off; an absent setting or the text "0" keep it.
     settings.allowPasswordChange !== 0 && route('Change Password', 'password', 'change-password'),
-    { text: 'Technical Support', icon: 'support', action: actions.support },
-    { text: 'LogOut', icon: 'logout', action: actions.logOut },
+    { text: 'Technical Support', icon: 'support', target: 'support' },
+    { text: 'LogOut', icon: 'logout', target: 'logOut' },
   ];
   return entries.filter((entry): entry is MenuEntry => entry !== false);
 }
@@ -62,29 +59,21 @@ export class MoreScreenState extends ScreenState implements DomainSettings {
   }
 
   async getDomainSettings(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.moreService.getDomainSettings();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      showDefaultModal(result.message);
-      return;
-    }
-    const body = result.body;
-    this.setState(() => {
-      this.allowPasswordChange = body.allow_password_change;
-      this.coursesLabel = body.courses_label;
-      this.enableArticleSystem = body.enable_article_system;
-      this.enableCoursesApp = body.enable_courses_app;
-      this.displayTeamActivity = body.display_team_activity;
-    });
+    const body = await this.serviceBody(() => this.moreService.getDomainSettings());
+    if (!body) return;
+    const settings = moreEndpoints.getDomainSettings.decode(body);
+    this.setState(() => Object.assign(this, settings));
   }
 
   get entries(): MenuEntry[] {
-    return menuEntries(this, {
-      open: (route) => navigator.pushNamed(route),
-      support: () => void this.launchURL(),
-      logOut: () => void this.logOut(),
-    });
+    return menuEntries(this);
+  }
+
+  /** A tap on an entry. */
+  open({ target }: MenuEntry): void {
+    if (target === 'support') void this.launchURL();
+    else if (target === 'logOut') void this.logOut();
+    else navigator.pushNamed(target.route);
   }
 
   /** Opens technical support in the browser; a device that cannot open it only notes so in the debug log. */

@@ -1,8 +1,6 @@
 import { MoreService } from '../../services/more.service.ts';
-import { SessionState } from '../../utils/globals.ts';
 import type { PostModel } from '../../models/more-replies.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getText, getTitle } from './post-text.ts';
 
@@ -17,16 +15,11 @@ export class NewsScreenState extends ScreenState {
   }
 
   async getNews(): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result = await this.moreService.getTeamNews();
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      this.setState(() => (this.hasData = false));
-      showDefaultModal(result.message);
-      return;
-    }
+    // A failure leaves "hasData" false, as it starts.
+    const body = await this.serviceBody(() => this.moreService.getTeamNews());
+    if (!body) return;
     // A reply without a list of news has nothing to show; an empty list is an empty list.
-    const { news } = moreEndpoints.getTeamNews.decode(result.body);
+    const { news } = moreEndpoints.getTeamNews.decode(body);
     this.setState(() => {
       this.hasData = news !== undefined;
       this.news = news ?? [];

@@ -1,9 +1,6 @@
 import type { PostModel } from '../../models/more-replies.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
-import type { WrappedResult } from '../../services/service-result.ts';
 import { MoreService } from '../../services/more.service.ts';
-import { SessionState } from '../../utils/globals.ts';
-import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
 import { getTitle } from './post-text.ts';
 
@@ -22,16 +19,11 @@ export abstract class PostViewScreenState extends ScreenState {
   protected abstract loadFirst(): Promise<void>;
 
   protected async loadPost(id: string): Promise<void> {
-    this.setState(() => (SessionState.isLoading = true));
-    const result: WrappedResult = await this.moreService.getnewsDetails(id);
-    this.setState(() => (SessionState.isLoading = false));
-    if (result.result === 'fail') {
-      this.setState(() => (this.hasData = false));
-      showDefaultModal(result.message);
-      return;
-    }
+    // A failure leaves "hasData" false, as it starts.
+    const body = await this.serviceBody(() => this.moreService.getnewsDetails(id));
+    if (!body) return;
     // Without its post the reply has nothing to show.
-    const { post } = moreEndpoints.newsDetails.decode(result.body);
+    const { post } = moreEndpoints.newsDetails.decode(body);
     this.setState(() => {
       this.newsItem = post;
       this.hasData = post !== undefined;

@@ -4,6 +4,7 @@ import type { VNode } from 'preact';
 import { navigator } from '../../navigation/navigator.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 import { transportFailureText } from '../../utils/constants.ts';
 import { SessionState } from '../../utils/globals.ts';
@@ -19,7 +20,7 @@ function opened(reply: FakeReply) {
 
 beforeEach(() => {
   installFakePlatform();
-  resetNavigator();
+  resetNavigator({}, viewScreens);
   SessionState.token = 'tok-1';
 });
 

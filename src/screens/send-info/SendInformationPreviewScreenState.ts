@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import type { PreviewEntryModel } from '../../models/send-info-replies.ts';
 import type { BackendResponse } from '../../services/backend.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
@@ -7,7 +6,6 @@ import { navigator } from '../../navigation/navigator.ts';
 import { brToLineBreaks } from '../../utils/send-text.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { SendInformationWhoScreen } from './SendInformationWhoScreen.tsx';
 
 /** One entry of a preview: the message that goes with the link, in lines, and the content's HTML. */
 export interface PreviewEntry {
@@ -70,6 +68,6 @@ export class SendInformationPreviewScreenState extends ScreenState {
 
   /** On to the recipient with this preview's content; the reply need not be in. */
   send(): void {
-    navigator.push(h(SendInformationWhoScreen, { typeId: this.typeId, resourceId: this.resourceId }));
+    navigator.push(navigator.screens.sendInformationWho(this.typeId, this.resourceId));
   }
 }

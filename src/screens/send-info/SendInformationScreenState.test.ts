@@ -7,6 +7,7 @@ import { settings } from '../../config/settings.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { SessionState } from '../../utils/globals.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 import { SendInformationPreviewScreen } from './SendInformationPreviewScreen.tsx';
 import { SendInformationScreenState, type SendInformationArgs } from './SendInformationScreenState.ts';
@@ -45,7 +46,7 @@ function topScreen(): { type: unknown; props: Record<string, unknown> } {
 
 beforeEach(() => {
   installFakePlatform();
-  resetNavigator();
+  resetNavigator({}, viewScreens);
   SessionState.token = 'tok-1';
 });
 

@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import type { ContentCategoryModel } from '../../models/send-info-replies.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
 import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
@@ -7,9 +6,6 @@ import type { ContentItem } from '../../models/ContentItem.ts';
 import { parseInteger, sameId, shownText } from '../../utils/reply-values.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { ScreenState } from '../ScreenState.ts';
-import { SendInformationPreviewScreen } from './SendInformationPreviewScreen.tsx';
-import { SendInformationSendScreen } from './SendInformationSendScreen.tsx';
-import { SendInformationWhoScreen } from './SendInformationWhoScreen.tsx';
 
 export interface SendInformationArgs {
   /** The contact the content is for: a tap then goes straight to sending. */
@@ -117,15 +113,15 @@ export class SendInformationScreenState extends ScreenState {
     if (!content) return;
     navigator.push(
       this.prospectId === undefined
-        ? h(SendInformationWhoScreen, content)
-        : h(SendInformationSendScreen, { prospectId: this.prospectId, ...content }),
+        ? navigator.screens.sendInformationWho(content.typeId, content.resourceId)
+        : navigator.screens.sendInformationSend(this.prospectId, content.typeId, content.resourceId),
     );
   }
 
   /** A long press: the preview of the item. */
   previewItem(item: ContentItem): void {
     const content = this.contentOf(item);
-    if (content) navigator.push(h(SendInformationPreviewScreen, content));
+    if (content) navigator.push(navigator.screens.preview(content.typeId, content.resourceId));
   }
 
   private startLoad(): number {

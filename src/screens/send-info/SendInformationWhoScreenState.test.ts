@@ -3,6 +3,7 @@ import type { VNode } from 'preact';
 import { navigator, type ArgumentScreens } from '../../navigation/navigator.ts';
 import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
+import { viewScreens } from '../../test-support/view-screens.ts';
 import { dialogs, resetNavigator, topView } from '../../test-support/navigation.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { SearchResultPro } from '../../models/SearchResultPro.ts';
@@ -47,7 +48,7 @@ beforeEach(() => {
       return 'device contacts';
     },
   };
-  resetNavigator({}, screens);
+  resetNavigator({}, { ...viewScreens, ...screens });
   SessionState.token = 'tok-1';
   SessionState.selectedTypeID = undefined;
   SessionState.selectedResourceID = undefined;

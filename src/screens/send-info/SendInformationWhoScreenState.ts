@@ -1,4 +1,3 @@
-import { h } from 'preact';
 import type { BackendResponse } from '../../services/backend.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
 import { sendInfoEndpoints } from '../../services/send-info-endpoints.ts';
@@ -12,7 +11,6 @@ import { splitProspectName } from '../../utils/send-text.ts';
 import { showDefaultModal } from '../../widgets/DefaultModal.tsx';
 import { LiveSearch } from '../../widgets/LiveSearch.ts';
 import { ScreenState } from '../ScreenState.ts';
-import { SendInformationSendScreen } from './SendInformationSendScreen.tsx';
 
 export interface SendInformationWhoProps {
   typeId?: number;
@@ -183,7 +181,7 @@ export class SendInformationWhoScreenState extends ScreenState {
   }
 
   private openSending(prospectId: string): void {
-    navigator.push(h(SendInformationSendScreen, { prospectId, typeId: SessionState.selectedTypeID ?? 0, resourceId: SessionState.selectedResourceID ?? 0 }));
+    navigator.push(navigator.screens.sendInformationSend(prospectId, SessionState.selectedTypeID ?? 0, SessionState.selectedResourceID ?? 0));
   }
 
   private setBusy(busy: boolean): void {
