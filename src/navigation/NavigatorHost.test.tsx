@@ -33,13 +33,13 @@ describe('the stack on screen', () => {
   });
 
   it('keeps every screen of a deep stack in order and its very element, as entries come and go at any depth', () => {
-    resetNavigator({ screen: (args) => <p>{`screen ${String(args)}`}</p> });
+    resetNavigator();
     const { container } = render(<NavigatorHost />);
     const shown = () => [...container.querySelectorAll<HTMLElement>('.stack-entry')];
     let middleDialog: ReturnType<typeof openDialog> | undefined;
     act(() => {
       for (let index = 1; index <= 100; index++) {
-        navigator.pushNamed('screen', index);
+        navigator.push(<p>{`screen ${index}`}</p>);
         if (index === 40) middleDialog = openDialog(() => <p>dialog</p>);
       }
     });
@@ -47,7 +47,7 @@ describe('the stack on screen', () => {
 
     act(() => navigator.remove(middleDialog!));
     act(() => void navigator.back());
-    act(() => void navigator.pushNamed('screen', 'new'));
+    act(() => void navigator.push(<p>screen new</p>));
 
     const after = shown();
     expect(after.map((entry) => entry.textContent)).toEqual(['home', ...Array.from({ length: 99 }, (_, index) => `screen ${index + 1}`), 'screen new']);

@@ -15,7 +15,10 @@ interface EntryProps {
   isTop: boolean;
 }
 
-/** One entry of the stack. It renders again only when it moves to or from the top or shows or hides. */
+/**
+ * One entry of the stack. It renders again only when it moves to or from the top or shows or hides:
+ * a push or a Back then costs the same whatever lies beneath, however deep the stack has grown.
+ */
 class StackEntryView extends Component<EntryProps> {
   override shouldComponentUpdate(next: EntryProps): boolean {
     const { entry, shown, isTop } = this.props;
@@ -37,61 +40,14 @@ class StackEntryView extends Component<EntryProps> {
   }
 }
 
-/**
- * Entries are drawn in runs of ids, so that a push or a Back diffs only the run at the top rather
- * than every entry beneath: the cost stays the same however deep the stack has grown. An entry
- * keeps its run for its lifetime (ids only grow along the stack), so closing a dialog from the
- * middle never moves a screen to another parent, which would draw it anew.
- */
-const idsPerRun = 32;
-
-interface RunProps {
-  entries: readonly StackEntry[];
-  /** The index in the stack of the run's first entry. */
-  start: number;
-  firstVisible: number;
-  top: number;
-}
-
-function stateOf({ start, firstVisible, top }: RunProps, offset: number): number {
-  const index = start + offset;
-  return (index >= firstVisible ? 1 : 0) | (index === top ? 2 : 0);
-}
-
-class StackRun extends Component<RunProps> {
-  override shouldComponentUpdate(next: RunProps): boolean {
-    const now = this.props;
-    return next.entries.length !== now.entries.length || next.entries.some((entry, offset) => entry !== now.entries[offset] || stateOf(next, offset) !== stateOf(now, offset));
-  }
-
-  override render(props: RunProps) {
-    return (
-      <>
-        {props.entries.map((entry, offset) => {
-          const state = stateOf(props, offset);
-          return <StackEntryView key={entry.id} entry={entry} shown={(state & 1) !== 0} isTop={(state & 2) !== 0} />;
-        })}
-      </>
-    );
-  }
-}
-
 export function NavigatorHost() {
   useObservable(navigator);
   const stack = navigator.stack;
   const firstVisible = visibleFrom(stack);
-  const top = stack.length - 1;
-  const runs: (RunProps & { key: number })[] = [];
-  stack.forEach((entry, index) => {
-    const key = Math.floor(entry.id / idsPerRun);
-    const last = runs[runs.length - 1];
-    if (last?.key === key) (last.entries as StackEntry[]).push(entry);
-    else runs.push({ key, entries: [entry], start: index, firstVisible, top });
-  });
   return (
     <>
-      {runs.map(({ key, ...run }) => (
-        <StackRun key={key} {...run} />
+      {stack.map((entry, index) => (
+        <StackEntryView key={entry.id} entry={entry} shown={index >= firstVisible} isTop={index === stack.length - 1} />
       ))}
     </>
   );
