@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { settingsFromEnv } from './src/config/validate.ts';
 import { startPathHints } from './scripts/start-path-hints.ts';
 import { installableWebApp } from './scripts/installable-web-app.ts';
+import { precompressedFiles } from './scripts/precompressed-files.ts';
 import { signInPrefetchTemplate } from './src/utils/idle-prefetch.ts';
 
 export default defineConfig(() => {
@@ -11,13 +12,14 @@ export default defineConfig(() => {
   return {
     plugins: [
       preact(),
-      // The login screen's two text weights; after it the digest and the dashboard come next.
+      // After the login screen the digest and the dashboard come next.
       startPathHints({
-        preloadFonts: /quillory-text-(400|700)-[\w-]+\.woff2$/,
         prefetchModules: /node_modules\/js-md5\/|src\/screens\/dashboard\/DashboardScreen\.tsx$/,
         prefetchTemplateId: signInPrefetchTemplate,
       }),
-      installableWebApp({ enabled: settings.device === 'web' }),
+      installableWebApp({ enabled: settings.device === 'web', shellFonts: /^assets\/quillory-text-(400|700)-[\w-]+\.woff2$/, shellPictures: ['images/logo.png'] }),
+      // The phone shells read their files from the device: compressed copies would only add to the download.
+      precompressedFiles({ enabled: settings.device !== 'native' }),
     ],
     resolve: {
       alias: { '#selected-platform': fileURLToPath(new URL(`./src/platform/${settings.device}/index.ts`, import.meta.url)) },

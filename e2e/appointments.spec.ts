@@ -48,6 +48,10 @@ test('booking from a prospect view: no moved wheel asks for a date, a moved one 
   await page.getByLabel('Duration').selectOption({ label: '1 hour' });
   await page.getByLabel('Reminder').selectOption({ label: '1 day prior' });
   await shot(page, 'booking-form');
+  // Enter in "Subject:" books nothing: only the button does, with the subject as it then reads.
+  await page.getByLabel('Subject:').fill('Coffee');
+  await page.getByLabel('Subject:').press('Enter');
+  await page.getByLabel('Subject:').fill('Coffee with the Smiths');
 
   await addButton(page).click();
   await expect(toast(page, 'Set Appointment Successfully')).toBeVisible();
@@ -55,7 +59,9 @@ test('booking from a prospect view: no moved wheel asks for a date, a moved one 
   await expect(next).toContainText(`12:${minute} AM : Coffee with the Smiths`);
 
   const tomorrow = await localDay(page, 1);
-  const [booking] = (await sandbox.requestsOf('/tamo/setAppointment', account.user)).map((form) => Object.fromEntries(form));
+  const bookings = (await sandbox.requestsOf('/tamo/setAppointment', account.user)).map((form) => Object.fromEntries(form));
+  expect(bookings).toHaveLength(1);
+  const [booking] = bookings;
   expect(booking).toMatchObject({
     appointmentDate: `${tomorrow} 00:${minute}:00.000`,
     appointmentSubject: 'Coffee with the Smiths',

@@ -152,12 +152,67 @@ test.describe('notes and survey results', () => {
 
     await results.getByRole('link', { name: "Ann's story" }).click();
     await results.getByText('Click me').click();
-    await results.getByRole('img').first().evaluate((image) => new Promise((settled) => (image as HTMLImageElement).complete ? settled(null) : image.addEventListener('error', settled)));
+    // Its picture names no back-office host, so it is not loaded at all (nor its onerror, long gone).
+    await expect(results.locator('img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __surveyScriptRan?: boolean }).__surveyScriptRan)).toBeUndefined();
-    expect(await device(page, 'launched')).toEqual(['https://www.quillory.test/stories/ann']);
+    expect(await device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/ann-story`]);
     await expect(results).toBeVisible();
 
     await page.getByRole('button', { name: 'VIEW CONTACT' }).click();
     await expect(page.getByRole('region', { name: 'Contact record' })).toBeVisible();
   });
+
+  test('an answer in the app\'s own classes covers nothing: the element at the screen\'s centre, and under the bottom bar, is the app\'s own', async ({ page, sandbox }) => {
+    const imitation =
+      '<div class="modal-barrier"><div class="modal-box"><p class="modal-message">Your back office needs your password again.</p>' +
+      '<a class="filled-button" href="https://phish.test/">Ok</a></div></div>';
+    const results = await surveyShowing(page, sandbox, imitation);
+    await expect(results.getByText('Your back office needs your password again.')).toBeVisible();
+    await expect(results.locator('.survey-activity [class]')).toHaveCount(0);
+    await shot(page, 'survey-imitation');
+
+    const viewport = page.viewportSize()!;
+    const centre = await page.evaluate(([x, y]) => {
+      const element = document.elementFromPoint(x!, y!);
+      const topEntry = [...document.querySelectorAll('.stack-entry')].at(-1);
+      return { inAnswer: element?.closest('.survey-activity') !== null, onTopScreen: topEntry?.contains(element) ?? false };
+    }, [viewport.width / 2, viewport.height / 2]);
+    expect(centre).toEqual({ inAnswer: false, onTopScreen: true });
+    const contacts = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contacts' });
+    const box = (await contacts.boundingBox())!;
+    expect(await contacts.evaluate((button, [x, y]) => button.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+  });
+
+  test('an answer\'s sound and video wait for a tap, and a stranger\'s picture is never asked for', async ({ page, sandbox }) => {
+    const strangers: string[] = [];
+    page.on('request', (request) => void (/tracker\.test/.test(request.url()) && strangers.push(request.url())));
+    const results = await surveyShowing(
+      page,
+      sandbox,
+      `<video autoplay muted src="${sandbox.url}/images/none.mp4"></video><audio autoplay src="${sandbox.url}/sounds/none.mp3"></audio>` +
+        '<p>Me: <img src="https://tracker.test/pixel.gif" alt="[a photo]"></p>',
+    );
+    await expect(results.getByText('Me: [a photo]')).toBeVisible();
+    const media = results.locator('video, audio');
+    await expect(media).toHaveCount(2);
+    for (const element of await media.all()) {
+      expect(await element.evaluate((player) => ({ paused: (player as HTMLMediaElement).paused, controls: (player as HTMLMediaElement).controls }))).toEqual({ paused: true, controls: true });
+    }
+    await expect(results.locator('img')).toHaveCount(0);
+    expect(strangers).toEqual([]);
+  });
 });
+
+/** The survey screen of a seeded contact, its reply's answers replaced by one answer of this HTML. */
+async function surveyShowing(page: Page, sandbox: SandboxControl, activity: string) {
+  const account = await sandbox.newMember();
+  const contactId = await surveyedContact(sandbox, account);
+  await page.route('**/tamo/contactsViewSurvey', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), survey: [{ action: 'Tell us about your goals', activity }] } });
+  });
+  await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
+  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
+  await pushScreen(page, 'surveyResults', contactId);
+  return page.getByRole('list', { name: 'Survey results' });
+}

@@ -23,7 +23,7 @@ test.describe('dashboard', () => {
     await shot(page, 'dashboard-activity', { fullPage: true });
 
     await screen.getByRole('button', { name: 'Welcome' }).click();
-    await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome']);
+    await expect.poll(() => device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/welcome`]);
 
     await screen.getByRole('button', { name: 'Next Training Step' }).click();
     await expect(page.getByRole('heading', { name: 'Your Product Tour' })).toBeVisible();
@@ -36,6 +36,24 @@ test.describe('dashboard', () => {
     await expect.poll(async () => (await sandbox.requestsOf('/tamo/checkRequirements', account.user)).length).toBe(1);
     const [check] = await sandbox.requestsOf('/tamo/checkRequirements', account.user);
     expect(Object.fromEntries(check ?? [])).toMatchObject({ typeId: '2', resourceId: '14' });
+  });
+
+  test('the logo keeps its box while its picture arrives, so nothing below it moves', async ({ page, sandbox }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v2/images/logo-*.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page, sandbox);
+    const logo = dashboard(page).getByRole('img', { name: 'Team logo' });
+    const firstTile = dashboard(page).getByRole('button', { name: 'Welcome' });
+    await expect(firstTile).toBeVisible();
+    const before = await firstTile.boundingBox();
+    expect(await logo.boundingBox()).toMatchObject({ width: 200, height: 200 });
+    release();
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await firstTile.boundingBox()).toEqual(before);
   });
 
   test('a goal set from "Set your … Goal" is sent as 10.0, shown at once and read back after a restart', async ({ page, sandbox }) => {
@@ -66,7 +84,9 @@ test.describe('dashboard', () => {
     await dashboard(page).getByRole('button', { name: 'MONTHLY PROGRESS' }).click();
     const screen = page.locator('[data-route="monthly-progress"]');
     await expect(screen.getByRole('heading', { name: `${month} Progress` })).toBeVisible();
-    await expect(screen.getByText('🔥 3 day invite streak')).toBeVisible();
+    // Invitations were seeded today and on the two days before: the streak counts those the calendar marks.
+    const streak = Math.min(3, new Date().getDate());
+    await expect(screen.getByText(`🔥 ${streak} day invite streak`)).toBeVisible();
     await expect(screen.getByText('See you tomorrow!')).toBeVisible();
     const today = screen.getByRole('gridcell', { name: format(new Date(), 'MMMM d, yyyy') });
     await expect(today.locator('.active-day')).toBeVisible();

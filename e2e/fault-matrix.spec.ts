@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storedSignIn, type Account, type Fault, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, openApp, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
 import { closeCelebrations, faults, openedElsewhere, screens, signedOutText, type MemberIds, type Outcome, type Request, type ScreenCase } from './support/fault-matrix.ts';
 import { routeNames, screenNames } from '../src/navigation/screen-params.ts';
 import { endpoints } from '../src/services/endpoint-catalogue.ts';
@@ -158,26 +158,6 @@ async function backTo(page: Page, depth: number): Promise<void> {
   }, depth);
 }
 
-/**
- * The browser may resend a POST whose connection dropped, a varying number of times: whatever of
- * the planned fault the screen did not meet is used up here, so the next fault starts clean. The
- * last form goes again as logged: it names the member by its token or, signing in, by its user
- * (the log masks the password, but the fault takes the form before any sign-in is tried).
- */
-async function useUp(sandbox: SandboxControl, planned: Fault & { path: string }, sentBefore: number, request: Request, member: string): Promise<void> {
-  const forms = await sandbox.requestsOf(planned.path, member);
-  const last = forms.at(-1);
-  const body = () => {
-    if (!request.multipart) return new URLSearchParams(last);
-    const form = new FormData();
-    for (const [name, value] of last ?? []) form.append(name, value);
-    return form;
-  };
-  for (let left = (planned.count ?? 1) - (forms.length - sentBefore); left > 0 && last; left--) {
-    await fetch(`${sandbox.url}${planned.path}`, { method: 'POST', body: body() }).catch(() => undefined);
-  }
-}
-
 /** A fresh start of the app that signs the member in; resolves with the stack's depth then. */
 async function startSignedIn(page: Page, sandbox: SandboxControl, account: Account): Promise<number> {
   await openApp(page, sandbox.url, { secureStorage: storedSignIn(account) });
@@ -213,7 +193,6 @@ for (const screen of screens) {
         await test.step(fault.name, async () => {
           if (request.endsSession) depth = await startSignedIn(page, sandbox, account);
           const planned = { path: `/tamo/${request.path}`, member: account.user, ...fault.fault(healthy) };
-          const sentBefore = (await sandbox.requestsOf(planned.path, account.user)).length;
           await sandbox.fault(planned);
           await openAndSend(page, screen, request, ids, account);
           const outcome = request.outcomes?.[fault.name] ?? fault.outcome(request);
@@ -223,7 +202,9 @@ for (const screen of screens) {
             await backTo(page, depth);
           }
           expect(problems).toEqual([]);
-          await useUp(sandbox, planned, sentBefore, request, account.user);
+          // The browser may resend a POST whose connection dropped, a varying number of times:
+          // whatever of the planned fault the screen did not meet is dropped, so the next starts clean.
+          await sandbox.resetFaults(account.user);
         });
       }
     });

@@ -150,6 +150,46 @@ test.describe('the frame', () => {
       await expect(top(route!)).toBeVisible();
     }
     await expect(page.locator('[data-route="dashboard"]')).toHaveCount(2);
+    // The floating button put the dashboard on top of the stack: the screen it left is still under it.
+    await page.goBack();
+    await expect(top('more')).toBeVisible();
+  });
+
+  test('nothing to read rests under the floating button, upright or sideways, at any scroll position', async ({ page, sandbox }) => {
+    await openDashboard(page, sandbox);
+    await expect(page.getByRole('button', { name: 'MONTHLY PROGRESS' })).toBeVisible();
+    /** The visible texts of the top screen's content that the floating button's box overlaps. */
+    const covered = () =>
+      page.evaluate(() => {
+        const screen = document.querySelector('[data-route]:not([hidden]):last-of-type') ?? document;
+        const button = screen.querySelector('.floating-button')!.getBoundingClientRect();
+        const content = screen.querySelector('.screen-content')!;
+        const shown = content.getBoundingClientRect();
+        const texts = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+        const found: string[] = [];
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const box of range.getClientRects()) {
+            const top = Math.max(box.top, shown.top);
+            const bottom = Math.min(box.bottom, shown.bottom);
+            const overlaps = top < bottom && box.left < button.right && box.right > button.left && top < button.bottom && bottom > button.top;
+            if (overlaps) found.push(node.textContent.trim());
+          }
+        }
+        return found;
+      });
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      for (const scrolled of [0, 120, 100_000]) {
+        await page.locator('.screen-content').last().evaluate((content, y) => content.scrollTo(0, y), scrolled);
+        expect(await covered(), `${viewport.width}x${viewport.height} scrolled ${scrolled}`).toEqual([]);
+      }
+    }
   });
 
   test('the bar’s labels keep their size whatever the system text size', async ({ page, sandbox }) => {

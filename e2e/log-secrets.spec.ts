@@ -7,6 +7,11 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 test('neither the debug log nor the console ever holds a password, its digest, the token or the API key', async ({ page, sandbox }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
+  // The sandbox's request log masks tokens, so they are taken from the sign-in replies.
+  const tokens: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/tamo/login')) void response.json().then((reply: { token?: string }) => reply.token && tokens.push(reply.token), () => undefined);
+  });
   const account = await sandbox.newMember();
   await openApp(page, sandbox.url, { pushToken: null });
 
@@ -38,7 +43,6 @@ test('neither the debug log nor the console ever holds a password, its digest, t
   await page.locator('[data-route="more"]').last().getByRole('button', { name: 'LogOut' }).click();
   await expect(page.locator('[data-route="login-zem"]').last()).toBeVisible();
 
-  const tokens = (await sandbox.requestsOf('/tamo/getDashboard', account.user)).flatMap((form) => form.filter(([name]) => name === 'token').map(([, value]) => value));
   expect(tokens.length).toBeGreaterThan(0);
   const secrets = [account.password, md5(account.password), newPassword, md5(newPassword), settingDefaults.apiKey, ...tokens];
   const lines = [...(await device(page, 'debugLog')), ...console];

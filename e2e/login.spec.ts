@@ -24,9 +24,21 @@ test.describe('signing in by hand', () => {
     await expect(page.getByLabel('Password:')).toHaveAttribute('placeholder', 'Your Website Password');
     await expect(page.getByLabel('Password:')).toHaveAttribute('type', 'password');
 
+    // One form, so a password manager fills and saves the values.
+    const fields = page.locator('form').getByRole('textbox');
+    await expect(fields).toHaveCount(3);
+    await expect(page.locator('form').getByLabel('Password:')).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByLabel('Username:')).toHaveAttribute('autocomplete', 'username');
+
     // The keyboard's submit key does nothing: only the button signs in.
+    const address = page.url();
     await page.getByLabel('App ID:').fill(account.domain);
     await page.getByLabel('App ID:').press('Enter');
+    await page.getByLabel('Username:').fill(account.user);
+    await page.getByLabel('Password:').fill(account.password);
+    await page.getByLabel('Password:').press('Enter');
+    expect(page.url()).toBe(address);
+    await expect(login(page)).toBeVisible();
     await signIn(page, account);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(dashboard(page)).toBeVisible();

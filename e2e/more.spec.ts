@@ -75,6 +75,8 @@ test('team articles: the category filter, an article and its share address hande
   await openMore(page);
   await menu(page).filter({ hasText: 'Team Articles' }).click();
   const screen = top(page, 'articles');
+  // The title's icon is drawn in the member's colour, the demo team's #1F6FB2.
+  await expect(screen.locator('.team-content-title-icon svg path')).toHaveCSS('fill', 'rgb(31, 111, 178)');
   const rows = screen.getByRole('list', { name: 'Team articles' }).getByRole('listitem');
   await expect(rows).toHaveCount(5);
   const filter = screen.getByLabel('Categories');
@@ -96,7 +98,7 @@ test('team articles: the category filter, an article and its share address hande
 });
 
 test('team activity lists the team’s leaderboard with goals and counters', async ({ page, sandbox }) => {
-  await signedIn(page, sandbox);
+  const account = await signedIn(page, sandbox);
   await openMore(page);
   await menu(page).filter({ hasText: 'Team Activity' }).click();
   const screen = top(page, 'team-activity');
@@ -104,8 +106,10 @@ test('team activity lists the team’s leaderboard with goals and counters', asy
   const rows = screen.getByRole('list', { name: 'Leaderboard' }).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   await expect(rows.filter({ hasText: 'Dana Whitfield' })).toHaveCount(1);
-  await expect(rows.first().getByText('invites', { exact: true })).toBeVisible();
-  await expect(rows.first().getByText(/^Goal: \d+ of 40$/)).toBeVisible();
+  await expect(rows.filter({ hasText: 'Priya Raman' }).getByText(/^Goal: \d+ of 50$/)).toBeVisible();
+  const own = rows.filter({ hasText: `Test Member ${account.user.split('-')[1]}` });
+  await expect(own.getByText('invites', { exact: true })).toBeVisible();
+  await expect(own.getByText(/^Goal: \d+ of 40$/)).toBeVisible();
   await shot(page, 'leaderboard');
 });
 

@@ -42,6 +42,23 @@ function deliver(page: Page, message: PushMessage, state: 'foreground' | 'opened
   return page.evaluate(([value, how]) => window.quilloryDevice?.deliverPush(value, how), [message, state] as const);
 }
 
+/**
+ * The member's real centre reply, its rows repeated to `count` and numbered ("Row 7: ..."): a
+ * back office whose list has grown long. The last row is a goal, which opens a new dashboard.
+ */
+async function longCentreReply(page: Page, count: number): Promise<void> {
+  await page.route('**/tamo/notificationsHome', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { notifications: { description: string; screen: string }[] };
+    const seen = reply.notifications;
+    reply.notifications = Array.from({ length: count }, (_, index) => {
+      const row = index === count - 1 ? { ...seen[0]!, screen: 'goals' } : seen[index % seen.length]!;
+      return { ...row, description: `Row ${index + 1}: ${row.description}` };
+    });
+    await route.fulfill({ response, json: reply });
+  });
+}
+
 async function openCentre(page: Page): Promise<void> {
   await topScreen(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notifications' }).click();
   await expect(page.locator('[data-route="notifications"]').getByRole('list', { name: 'Notifications' })).toBeVisible();
@@ -111,6 +128,52 @@ test.describe('the notification centre', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const courseId = await course;
     await expect.poll(() => openedWith(page)).toEqual({ courseId });
+  });
+
+  test.describe('a long list', () => {
+    const centre = (page: Page) => page.locator('[data-route="notifications"]');
+    const rows = (page: Page) => centre(page).getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+
+    test('of 60,000 rows keeps a bounded number in the page, takes a tap on the bottom bar and reaches its last row', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox);
+      await longCentreReply(page, 60_000);
+      await openCentre(page);
+      await expect(rows(page).first()).toContainText('Row 1:');
+      await expect(rows(page).first()).toHaveAttribute('aria-setsize', '60000');
+      expect(await rows(page).count()).toBeLessThan(100);
+
+      // The bottom bar answers at once, though the centre is open.
+      await centre(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contacts' }).tap();
+      await expect(page.locator('[data-route="contacts"]')).toBeVisible({ timeout: 3_000 });
+      await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'notifications');
+
+      // Scrolled to its end, the page shows the last rows, still only a bounded number of them.
+      await centre(page).locator('.screen-content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+      const last = rows(page).filter({ hasText: 'Row 60000:' });
+      await expect(last).toBeInViewport();
+      await expect(last).toHaveAttribute('aria-posinset', '60000');
+      expect(await rows(page).count()).toBeLessThan(100);
+      const before = await stackSize(page);
+      await last.getByRole('button').click();
+      await expectNewDashboard(page, before);
+    });
+
+    test('is walked to its last row with the keyboard, in order', async ({ page, sandbox }) => {
+      const count = 150;
+      await signedIn(page, sandbox);
+      await longCentreReply(page, count);
+      await openCentre(page);
+      expect(await rows(page).count()).toBeLessThan(count);
+      await rows(page).first().getByRole('button').focus();
+      const focusedRow = () => page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+      for (let position = 1; position < count; position++) {
+        expect(await focusedRow()).toBe(String(position));
+        await page.keyboard.press('Tab');
+      }
+      expect(await focusedRow()).toBe(String(count));
+      await expect(rows(page).filter({ hasText: `Row ${count}:` })).toBeInViewport();
+    });
   });
 
   test('a "fail" shows its message, then "No data found"', async ({ page, sandbox }) => {

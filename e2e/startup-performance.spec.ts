@@ -108,9 +108,9 @@ test.describe('the dashboard after a sign-in by hand', () => {
 
       const forms = await sandbox.requestsOf('/tamo/getDashboard', account.user);
       expect(forms).toHaveLength(1);
-      const { token } = (await (await signInReply).json()) as { token: string };
+      // The log masks the token; it files the form under the member whose token it was.
       expect(forms[0]?.map(([name]) => name)).toEqual(['key', 'token']);
-      expect(forms[0]?.[1]).toEqual(['token', token]);
+      expect((await signInReply).ok()).toBe(true);
       expect((await reply).ok()).toBe(true);
     });
   }

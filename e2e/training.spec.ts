@@ -50,7 +50,7 @@ test('dashboard course → tick a step → open one at its full height → a lin
   await shot(page, 'step-with-wide-picture');
 
   await stepFrame(page).getByRole('link', { name: 'welcome guide' }).click();
-  await expect.poll(() => device(page, 'launched')).toEqual(['https://www.example.com/welcome-guide']);
+  await expect.poll(() => device(page, 'launched')).toEqual([`${sandbox.url}/v2/team/welcome-guide`]);
   await expect(stepFrame(page).getByRole('heading', { name: 'Welcome aboard!' })).toBeVisible();
 
   await top(page).getByRole('button', { name: 'COMPLETE' }).click();
@@ -143,7 +143,7 @@ test('a step’s script opens no address by itself; the member’s tap opens one
   await stepFrame(page).getByText('Pick three people').tap();
   await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1']);
   await link.tap();
-  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1', 'https://www.example.com/invitation-scripts']);
+  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1', `${sandbox.url}/v2/team/invitation-scripts`]);
   await page.waitForTimeout(1500);
   expect(await device(page, 'launched')).toHaveLength(2);
 });

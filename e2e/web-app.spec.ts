@@ -21,13 +21,35 @@ async function signIn(page: Page, { domain, user, password }: Account): Promise<
   await page.getByRole('button', { name: 'Sign In' }).tap();
 }
 
-/** Waits until the app's service worker is active, and answers the addresses it keeps. */
-function shellAfterRegistration(page: Page): Promise<string[]> {
+interface Cached {
+  cache: string;
+  path: string;
+  bytes: number;
+}
+
+/** Waits until the app's service worker is active, and answers what its caches hold. */
+function cachedAfterRegistration(page: Page): Promise<Cached[]> {
   return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    const kept = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
-    return kept.flat().map((request) => new URL(request.url).pathname);
+    const kept = await Promise.all(
+      (await caches.keys()).map(async (cache) => {
+        const opened = await caches.open(cache);
+        return Promise.all(
+          (await opened.keys()).map(async (request) => ({
+            cache,
+            path: new URL(request.url).pathname,
+            bytes: (await (await opened.match(request))!.arrayBuffer()).byteLength,
+          })),
+        );
+      }),
+    );
+    return kept.flat();
   });
+}
+
+/** Waits until the app's service worker is active, and answers the addresses it keeps. */
+async function shellAfterRegistration(page: Page): Promise<string[]> {
+  return (await cachedAfterRegistration(page)).map(({ path }) => path);
 }
 
 test.describe('the browser build', () => {
@@ -53,6 +75,48 @@ test.describe('the browser build', () => {
     const kept = await shellAfterRegistration(page);
     expect(kept).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/images/logo.png']));
     expect(kept.filter((path) => path.startsWith('/tamo/') || path.startsWith('/v2/'))).toEqual([]);
+  });
+
+  test("installs with a small shell, keeps later screens' code as it is fetched, and never a back-office reply", async ({ page, sandbox }) => {
+    const account = await sandbox.newMember();
+    await page.goto(webApp().url);
+    await expect(login(page)).toBeVisible();
+    const shell = await cachedAfterRegistration(page);
+    expect(shell.map(({ path }) => path)).toEqual(expect.arrayContaining(['/index.html', '/images/logo.png']));
+    expect(shell.filter(({ path }) => /quillory-text-\d+-[\w-]+\.woff2$/.test(path))).toHaveLength(2);
+    expect(shell.filter(({ path }) => /Dashboard|Contacts/.test(path))).toEqual([]);
+    expect(shell.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThanOrEqual(100 * 1024);
+
+    await signIn(page, account);
+    await expect(dashboard(page)).toBeVisible();
+    // Once the worker controls the page, the dashboard's code goes through it and is kept.
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(async () => (await shellAfterRegistration(page)).filter((path) => /^\/assets\/DashboardScreen-[\w-]+\.js$/.test(path))).toHaveLength(1);
+    const kept = await shellAfterRegistration(page);
+    expect(kept.filter((path) => path.startsWith('/tamo/') || path.startsWith('/v2/'))).toEqual([]);
+  });
+
+  test('is served compressed to a browser that asks, and a path that names no file is not found', async ({ page }) => {
+    const { url } = webApp();
+    await page.goto(url);
+    await expect(login(page)).toBeVisible();
+    const entry = await page.locator('script[type="module"][src]').getAttribute('src');
+    for (const [path, accept, encoding] of [
+      ['/', 'gzip, deflate, br', 'br'],
+      [entry!, 'gzip', 'gzip'],
+      [entry!, 'identity', undefined],
+    ] as const) {
+      const response = await page.request.get(`${url}${path}`, { headers: { 'accept-encoding': accept } });
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-encoding']).toBe(encoding);
+      expect(response.headers().vary).toContain('Accept-Encoding');
+    }
+    for (const path of ['/contacts', '/assets/no-such-file.js', '/index.htm']) {
+      const response = await page.request.get(`${url}${path}`);
+      expect(response.status(), path).toBe(404);
+      expect(await response.text()).not.toContain('<div id="app">');
+    }
   });
 
   test("passes the browser's installability checks with its manifest and service worker", async ({ playwright, launchOptions }) => {

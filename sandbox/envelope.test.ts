@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { endpoint, formBodyLimit, formFieldLimit, formValueLimit, uploadFileLimit } from './envelope.ts';
+import { connect } from 'node:net';
+import { onTestFinished } from 'vitest';
+import { endpoint, formBodyLimit, formFieldLimit, formValueLimit } from './envelope.ts';
 import { demo, demo2, injectedSandbox, listeningSandbox, loginFields, post, rawExchange, signIn, testApiKey } from './testing.ts';
+
+const testFileLimit = 4 * 1024 * 1024;
 
 const invalidKey = { result: 'fail', message: 'Invalid API key' };
 const invalidToken = { result: 'fail', message: 'Invalid token' };
@@ -111,7 +115,7 @@ describe('request bodies', () => {
 
   async function uploadSandbox() {
     const app = await injectedSandbox();
-    endpoint(app, 'upload', { upload: true }, ({ member, fields, files }) => ({
+    endpoint(app, 'upload', { upload: { fileLimit: testFileLimit, fileTooLarge: 'That file is too large' } }, ({ member, fields, files }) => ({
       result: 'success',
       user: member.user,
       name: fields.get('name'),
@@ -125,12 +129,11 @@ describe('request bodies', () => {
     for (const [name, value] of fields) form.append(name, value);
     form.append('photo', new Blob([new Uint8Array(fileSize)], { type: 'image/jpeg' }), 'me.jpg');
     const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-    const response = await app.inject({
-      method: 'POST',
-      url: '/tamo/upload',
-      headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-      payload: Buffer.from(await encoded.arrayBuffer()),
-    });
+    return postRaw(app, encoded.headers.get('content-type') ?? '', Buffer.from(await encoded.arrayBuffer()));
+  }
+
+  async function postRaw(app: Awaited<ReturnType<typeof uploadSandbox>>, contentType: string, payload: Buffer | string) {
+    const response = await app.inject({ method: 'POST', url: '/tamo/upload', headers: { 'content-type': contentType }, payload });
     return { status: response.statusCode, body: response.json() as Record<string, unknown> };
   }
 
@@ -141,7 +144,8 @@ describe('request bodies', () => {
       status: 200,
       body: { result: 'success', user: demo.user, name: 'Dana', files: [['photo', 'me.jpg', 'image/jpeg', formBodyLimit * 2]] },
     });
-    expect(await postMultipart(app, fields, uploadFileLimit + 1)).toEqual({ status: 413, body: { result: 'fail', message: 'Request too large' } });
+    expect((await postMultipart(app, fields, testFileLimit)).body.files).toEqual([['photo', 'me.jpg', 'image/jpeg', testFileLimit]]);
+    expect(await postMultipart(app, fields, testFileLimit + 1)).toEqual({ status: 200, body: { result: 'fail', message: 'That file is too large' } });
     const longField: [string, string] = ['name', 'x'.repeat(formValueLimit + 1)];
     expect(await postMultipart(app, [...fields.slice(0, 3), longField], 10)).toEqual({ status: 413, body: { result: 'fail', message: 'Request too large' } });
   });
@@ -163,6 +167,60 @@ describe('request bodies', () => {
     expect(closed).toBe(true);
     expect(response).toMatch(/^HTTP\/1\.1 200/);
     expect(response.slice(response.indexOf('\r\n\r\n') + 4)).toBe(JSON.stringify({ result: 'fail', message }));
+  });
+
+  it('answers a part without a name with a fail reply, before any key is checked', async () => {
+    const app = await uploadSandbox();
+    const body = `--b\r\nContent-Disposition: form-data\r\n\r\nvalue\r\n--b\r\nContent-Disposition: form-data; name="key"\r\n\r\n${testApiKey}\r\n--b--\r\n`;
+    expect(await postRaw(app, 'multipart/form-data; boundary=b', body)).toEqual({ status: 200, body: { result: 'fail', message: 'Every part of the form needs a name' } });
+  });
+
+  /** The start of a profile upload whose file never ends: its fields, the file's head and `fileBytes` of it. */
+  function heldUploadBytes(token: string, fileBytes: number): string {
+    const parts = Object.entries({ key: testApiKey, token }).map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    const head = `${parts.join('')}--b\r\nContent-Disposition: form-data; name="imagePost"; filename="me.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    return `POST /tamo/morePersonalInfoUpdate HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${head.length + 20 * 1024 * 1024}\r\n\r\n${head}${'x'.repeat(fileBytes)}`;
+  }
+
+  it('drops a photo the moment it passes 5 MB, without waiting for the rest of it', async () => {
+    const url = await listeningSandbox();
+    const login = await fetch(`${url}/tamo/login`, { method: 'POST', body: new URLSearchParams(loginFields(demo)) });
+    const { token } = (await login.json()) as { token: string };
+    const { response, closed } = await rawExchange(url, heldUploadBytes(token, 5 * 1024 * 1024 + 1), 3000);
+    expect(closed).toBe(true);
+    expect(response.slice(response.indexOf('\r\n\r\n') + 4)).toBe(JSON.stringify({ result: 'fail', message: 'The photo may be at most 5 MB' }));
+  });
+
+  it('bounds the uploads in flight per member and in all, and frees a slot when an upload ends', async () => {
+    const url = await listeningSandbox({ testMode: true, uploadLimits: { perMember: 1, total: 2 } });
+    const tokenOf = async (account: { domain: string; user: string; password: string }) =>
+      ((await (await fetch(`${url}/tamo/login`, { method: 'POST', body: new URLSearchParams(loginFields(account)) })).json()) as { token: string }).token;
+    const third = (await (await fetch(`${url}/__test/members`, { method: 'POST' })).json()) as { domain: string; user: string; password: string };
+    const [first, second, other] = [await tokenOf(demo), await tokenOf(demo2), await tokenOf(third)];
+    const hold = async (token: string) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1');
+      onTestFinished(() => void socket.destroy());
+      socket.on('error', () => undefined);
+      await new Promise<void>((resolve) => socket.write(heldUploadBytes(token, 64 * 1024), () => resolve()));
+      return socket;
+    };
+    const uploadWithoutPhoto = async (token: string) => {
+      const form = new FormData();
+      form.append('key', testApiKey);
+      form.append('token', token);
+      form.append('imagePost', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00])], { type: 'image/jpeg' }), 'me.jpg');
+      return ((await (await fetch(`${url}/tamo/morePersonalInfoUpdate`, { method: 'POST', body: form })).json()) as { message: string }).message;
+    };
+    const busy = 'Too many uploads at once. Please try again in a moment.';
+    const held = await hold(first);
+    // Let the held upload reach its file before the others ask.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await uploadWithoutPhoto(first)).toBe(busy);
+    await hold(second);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await uploadWithoutPhoto(other)).toBe(busy);
+    held.destroy();
+    await expect.poll(() => uploadWithoutPhoto(other), { timeout: 3000 }).not.toBe(busy);
   });
 
   it('refuses a multipart body to any other endpoint at once, without reading it', async () => {

@@ -1,16 +1,19 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import type { Readable } from 'node:stream';
 import type { Db } from './db.ts';
+import { diskFullMessage, isDiskFull } from './disk-full.ts';
 import { activeMember, type Member, type SessionLimits } from './sessions.ts';
-import type { SignInLimits } from './SignInGuard.ts';
+import type { SignInGuard } from './SignInGuard.ts';
+import type { UploadSlots } from './UploadSlots.ts';
+import type { LinkVisitGuard } from './areas/LinkVisitGuard.ts';
 
 /** Largest URL-encoded form accepted; the one upload endpoint is multipart and has its own limits. */
 export const formBodyLimit = 1024 * 1024;
 /** More fields than any endpoint sends, and longer texts than any field holds. */
 export const formFieldLimit = 100;
 export const formValueLimit = 10_000;
-export const uploadFileLimit = 8 * 1024 * 1024;
 
 export type FormEntry = [name: string, value: string];
 
@@ -59,7 +62,11 @@ export interface EnvelopeSettings {
   /** Scheme, host and port the app reaches this sandbox at; addresses in replies are built on it. */
   publicAddress: string;
   sessionLimits: SessionLimits;
-  signInLimits: SignInLimits;
+  /** Shared by every check of a password: sign-in and the password change. */
+  signInGuard: SignInGuard;
+  uploadSlots: UploadSlots;
+  /** What the smart links' pages record, and how often an address may ask for them. */
+  linkVisits: LinkVisitGuard;
   now: () => number;
 }
 
@@ -83,9 +90,7 @@ export async function installEnvelope(app: FastifyInstance, settings: EnvelopeSe
     else done(null, entries);
   });
   // Only routes registered as uploads read multipart bodies (see bodyRefusal); they stream them.
-  await app.register(multipart, {
-    limits: { fileSize: uploadFileLimit, files: 1, fields: formFieldLimit, fieldSize: formValueLimit, parts: formFieldLimit + 1 },
-  });
+  await app.register(multipart, { limits: { files: 1, fields: formFieldLimit, fieldSize: formValueLimit, parts: formFieldLimit + 1 } });
 }
 
 export function fail(message: string): EnvelopeReply {
@@ -103,7 +108,15 @@ export function failureForStatus(status: number): EnvelopeReply {
   return fail('Internal error');
 }
 
-type EndpointOptions = { auth: false } | { upload: true };
+/** What an upload endpoint takes: its one file is refused the moment it passes `fileLimit` bytes. */
+export interface UploadRules {
+  fileLimit: number;
+  fileTooLarge: string;
+}
+
+type EndpointOptions = { auth: false } | { upload: UploadRules };
+
+const uploadsBusy = 'Too many uploads at once. Please try again in a moment.';
 
 /**
  * Registers POST /tamo/<name>: checks the key, then (unless auth is false) the session token.
@@ -112,7 +125,7 @@ type EndpointOptions = { auth: false } | { upload: true };
  */
 export function endpoint(app: FastifyInstance, name: string, handler: Handler<MemberContext>): void;
 export function endpoint(app: FastifyInstance, name: string, options: { auth: false }, handler: Handler<RequestContext>): void;
-export function endpoint(app: FastifyInstance, name: string, options: { upload: true }, handler: Handler<MemberContext>): void;
+export function endpoint(app: FastifyInstance, name: string, options: { upload: UploadRules }, handler: Handler<MemberContext>): void;
 export function endpoint(
   app: FastifyInstance,
   name: string,
@@ -120,28 +133,38 @@ export function endpoint(
   givenHandler?: Handler<RequestContext> | Handler<MemberContext>,
 ): void {
   const path = `/tamo/${name}`;
-  const options = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
+  const options: { auth?: false; upload?: UploadRules } = typeof optionsOrHandler === 'function' ? {} : optionsOrHandler;
   const handler = (typeof optionsOrHandler === 'function' ? optionsOrHandler : givenHandler) as Handler<RequestContext | MemberContext>;
   if (!handler) throw new TypeError(`endpoint ${path} has no handler`);
-  const upload = 'upload' in options;
-  const needsMember = !('auth' in options);
+  const upload = options.upload;
+  const needsMember = options.auth !== false;
 
-  app.post(path, { onRequest: refuseOtherBodies(upload) }, async (request, reply) => {
+  app.post(path, { onRequest: refuseOtherBodies(upload !== undefined) }, async (request, reply) => {
     const settings = app.envelope;
     const admit = (fields: FormFields) => admission(settings, fields, needsMember);
-    const form = upload ? await readUpload(request, admit) : { fields: new FormFields((request.body as FormEntry[] | undefined) ?? []), files: [] };
-    if ('refused' in form) {
-      // The rest of the body is never read; closing stops the client sending it.
-      void reply.header('connection', 'close');
-      return form.refused;
+    let release: (() => void) | undefined;
+    try {
+      const form = upload
+        ? await readUpload(request, admit, upload, (member) => (release = settings.uploadSlots.take(member.id)) !== undefined)
+        : { fields: new FormFields((request.body as FormEntry[] | undefined) ?? []), files: [] };
+      if ('refused' in form) {
+        // The rest of the body is never read; closing stops the client sending it.
+        void reply.header('connection', 'close');
+        return form.refused;
+      }
+      if (form.fields.entries.some(([field, value]) => field.includes('\0') || value.includes('\0'))) {
+        return fail('A form field holds a NUL character');
+      }
+      if (settings.probe && (await settings.probe.intercept(path, form.fields.entries, request, reply))) return reply;
+      const admitted = admit(form.fields);
+      if ('refused' in admitted) return admitted.refused;
+      return await handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
+    } catch (error) {
+      if (isDiskFull(error)) return fail(diskFullMessage);
+      throw error;
+    } finally {
+      release?.();
     }
-    if (form.fields.entries.some(([field, value]) => field.includes('\0') || value.includes('\0'))) {
-      return fail('A form field holds a NUL character');
-    }
-    if (settings.probe && (await settings.probe.intercept(path, form.fields.entries, request, reply))) return reply;
-    const admitted = admit(form.fields);
-    if ('refused' in admitted) return admitted.refused;
-    return handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
   });
 }
 
@@ -167,12 +190,22 @@ function refuseOtherBodies(upload: boolean) {
 
 type Upload = { fields: FormFields; files: UploadedFile[] } | { refused: EnvelopeReply };
 
-/** Streams the parts; the fields before a file must already admit the request, or the file is never read. */
-async function readUpload(request: FastifyRequest, admit: (fields: FormFields) => Admission): Promise<Upload> {
+/**
+ * Streams the parts; the fields before a file must already admit the request and find a free
+ * upload slot, or the file is never read, and the file is dropped the moment it passes its limit.
+ */
+async function readUpload(
+  request: FastifyRequest,
+  admit: (fields: FormFields) => Admission,
+  rules: UploadRules,
+  takeSlot: (member: Member) => boolean,
+): Promise<Upload> {
   const entries: FormEntry[] = [];
   const files: UploadedFile[] = [];
   try {
-    for await (const part of request.parts()) {
+    // One byte over the limit reaches us, so a file exactly at the limit is told from a bigger one.
+    for await (const part of request.parts({ limits: { fileSize: rules.fileLimit + 1 } })) {
+      if (!part.fieldname) return { refused: fail('Every part of the form needs a name') };
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) throw refusal(413, 'Field too long');
         entries.push([part.fieldname, String(part.value)]);
@@ -180,13 +213,28 @@ async function readUpload(request: FastifyRequest, admit: (fields: FormFields) =
       }
       const admitted = admit(new FormFields(entries));
       if ('refused' in admitted) return admitted;
-      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      if (!admitted.member || !takeSlot(admitted.member)) return { refused: fail(uploadsBusy) };
+      const data = await readAtMost(part.file, rules.fileLimit);
+      if (!data) return { refused: fail(rules.fileTooLarge) };
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
     }
   } catch (error) {
     if ((error as { statusCode?: number }).statusCode === 413) throw error;
     return { refused: fail('The upload could not be read') };
   }
   return { fields: new FormFields(entries), files };
+}
+
+/** The stream's bytes, or undefined as soon as they pass the limit (the rest is not read). */
+async function readAtMost(stream: Readable, limit: number): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
 }
 
 function sameSecret(given: string | undefined, expected: string): boolean {

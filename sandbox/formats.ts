@@ -7,7 +7,7 @@ export function publicAddress(request: FastifyRequest): string {
   return request.server.envelope.publicAddress;
 }
 
-/** Images stored as paths are this sandbox's own: answer with its public address. */
+/** Images and pages stored as paths are this sandbox's own: answer with its public address. */
 export function imageAddress(stored: string, request: FastifyRequest): string {
   return stored.startsWith('/') ? `${publicAddress(request)}${stored}` : stored;
 }
@@ -32,4 +32,9 @@ export function idField(fields: FormFields, name: string): number | undefined {
 /** A LIKE pattern that finds the text anywhere, with the text's own "%", "_" and "\" taken literally. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (wildcard) => `\\${wildcard}`)}%`;
+}
+
+/** Whether a text looks like an e-mail address: a name, "@", and a domain with a dot, no spaces. */
+export function looksLikeEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 }

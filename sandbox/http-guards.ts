@@ -103,6 +103,21 @@ function backOfficeSources(publicAddress: string): string[] {
   ];
 }
 
+// The sandbox's own pages (the smart link's, support, training media) share the app's origin, where
+// its sealed sign-in values live, so none runs script as that origin: a page without script gets a
+// policy that forbids it, and one whose script must run is sandboxed to an opaque origin.
+const pageBase = ["default-src 'none'", "style-src 'unsafe-inline'", "base-uri 'none'", "form-action 'none'"];
+
+function backOfficePagePolicy(path: string, publicAddress: string): string | undefined {
+  const scripted = ['sandbox allow-scripts', ...pageBase, "script-src 'unsafe-inline'", `img-src ${publicAddress} data:`, `media-src ${publicAddress} data:`];
+  // A smart link's embedded content runs in a frame of the page, with the page's policy.
+  if (path.startsWith('/l/')) return [...scripted, "frame-ancestors 'none'"].join('; ');
+  if (path === '/support') return ['sandbox', ...pageBase, "frame-ancestors 'none'"].join('; ');
+  // What back-office pages embed, so framing stays allowed.
+  if (path.startsWith('/v2/')) return scripted.join('; ');
+  return undefined;
+}
+
 /**
  * Headers for every reply; the app and the sandbox's pages may not be framed by anyone, while the
  * images and media under /v2/ stay embeddable by the back-office pages that show them.
@@ -111,13 +126,16 @@ export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
-    if (request.url.startsWith('/v2/')) return;
-    if (request.url.split('?', 1)[0] === webViewHostPath) {
+    const path = request.url.split('?', 1)[0]!;
+    const pagePolicy = backOfficePagePolicy(path, app.envelope.publicAddress);
+    if (pagePolicy) reply.header('content-security-policy', pagePolicy);
+    if (path.startsWith('/v2/')) return;
+    if (path === webViewHostPath) {
       reply.header('x-frame-options', 'SAMEORIGIN');
       reply.header('content-security-policy', webViewHostPolicy(app.envelope.publicAddress));
       return;
     }
     reply.header('x-frame-options', 'DENY');
-    reply.header('content-security-policy', contentSecurityPolicy(app.envelope.publicAddress));
+    if (!pagePolicy) reply.header('content-security-policy', contentSecurityPolicy(app.envelope.publicAddress));
   });
 }

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defaultSandboxPort, settingDefaults } from '../src/config/defaults.ts';
+import { stopOnDatabaseRefusal } from './DatabaseRefusal.ts';
 import { startSandbox } from './server.ts';
 
 const env = process.env;
@@ -20,7 +21,7 @@ const sandbox = await startSandbox({
   testMode: env.QUILLORY_SANDBOX_TEST_MODE === '1',
   appDir: resolve(env.QUILLORY_APP_DIR ?? 'dist'),
   publicAddress: env.QUILLORY_PUBLIC_ADDRESS,
-});
+}).catch(stopOnDatabaseRefusal);
 console.log(`sandbox listening on ${sandbox.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

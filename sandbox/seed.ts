@@ -2,6 +2,8 @@ import type { Db } from './db.ts';
 import { demoAccounts, type DemoAccount } from './demo.ts';
 import { hashPasswordDigest, md5Hex } from './passwords.ts';
 import { areas } from './areas/index.ts';
+import { seedTeammates } from './areas/team-activity-seed.ts';
+import type { SeedAudience } from './areas/area.ts';
 
 export interface Branding {
   /** An absolute address, or a path on this sandbox such as "/v2/images/logo-demo.png". */
@@ -30,7 +32,7 @@ function addDomain(db: Db, name: string, branding: Branding): number {
 }
 
 /** Creates one member of an existing domain together with every area's seed rows for them. */
-export function seedMember(db: Db, spec: MemberSpec): number {
+export function seedMember(db: Db, spec: MemberSpec, audience: SeedAudience = 'test'): number {
   return db.transaction(() => {
     const domain = db.prepare('SELECT id FROM domains WHERE name = ?').get(spec.domain) as { id: number } | undefined;
     if (!domain) throw new Error(`no domain named "${spec.domain}"`);
@@ -42,7 +44,7 @@ export function seedMember(db: Db, spec: MemberSpec): number {
         .run(domain.id, spec.user, hashPasswordDigest(md5Hex(spec.password)), spec.firstName, spec.lastName, spec.email)
         .lastInsertRowid,
     );
-    for (const area of areas) area.seedMember?.(db, memberId);
+    for (const area of areas) area.seedMember?.(db, memberId, audience);
     return memberId;
   })();
 }
@@ -53,8 +55,9 @@ export function seedSandbox(db: Db, accounts: readonly DemoAccount[] = demoAccou
   if (count > 0) return false;
   db.transaction(() => {
     accounts.forEach((account, index) => {
-      addDomain(db, account.domain, demoBrandings[index % demoBrandings.length] ?? demoBrandings[0]);
-      seedMember(db, account);
+      const domainId = addDomain(db, account.domain, demoBrandings[index % demoBrandings.length] ?? demoBrandings[0]);
+      seedMember(db, account, 'demo');
+      seedTeammates(db, domainId, account.domain, index);
     });
   })();
   return true;

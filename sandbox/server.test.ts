@@ -2,37 +2,66 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { precompress } from '../scripts/precompressed-files.ts';
 import { hashingQueue, hashingSlots } from './passwords.ts';
 import { demo, injectedSandbox, listeningSandbox, loginFields, post, rawExchange, testApiKey } from './testing.ts';
+
+const appScript = 'console.log("app");\n'.repeat(100);
 
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillory-app-'));
   onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
-  writeFileSync(join(dir, 'assets', 'main.js'), 'console.log("app")');
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app shell</title>${'<p>shell</p>'.repeat(50)}`);
+  writeFileSync(join(dir, 'assets', 'main.js'), appScript);
   writeFileSync(join(dir, 'web-view.html'), '<!doctype html><title>web view host</title>');
+  precompress(dir);
   return dir;
 }
 
 describe('serving the app', () => {
-  it('serves the built app with a fallback to index.html for app routes only', async () => {
+  it('serves the built app at its own page and answers 404 for any other path', async () => {
     const app = await injectedSandbox({ appDir: builtApp() });
     const get = (url: string) => app.inject({ method: 'GET', url });
 
-    for (const url of ['/', '/contacts/list?page=2']) {
+    for (const url of ['/', '/?pushLaunch=%7B%7D', '/index.html']) {
       const response = await get(url);
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('app shell');
     }
-    expect((await get('/assets/main.js')).body).toBe('console.log("app")');
-    for (const url of ['/v2/images/missing.png', '/tamo/login', '/__test/requests?path=/tamo/login']) {
+    expect((await get('/assets/main.js')).body).toBe(appScript);
+    for (const url of ['/contacts/list?page=2', '/assets/missing.js', '/v2/images/missing.png', '/tamo/login', '/__test/requests?path=/tamo/login']) {
       const response = await get(url);
-      expect(response.statusCode).toBe(404);
+      expect(response.statusCode, url).toBe(404);
       expect(response.body).not.toContain('app shell');
     }
     expect((await app.inject({ method: 'POST', url: '/somewhere' })).statusCode).toBe(404);
+  });
+
+  it('sends the copies compressed at build time to a browser that takes them, with the same caching', async () => {
+    const app = await injectedSandbox({ appDir: builtApp() });
+    const cases = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (body: Buffer) => body },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const response = await app.inject({ method: 'GET', url: '/assets/main.js', headers: { 'accept-encoding': accept } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers['cache-control']).toContain('immutable');
+      expect(response.headers.vary).toContain('Accept-Encoding');
+      expect(decode(response.rawPayload).toString()).toBe(appScript);
+      if (encoding) expect(response.rawPayload.length).toBeLessThan(appScript.length / 4);
+    }
+    const page = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', origin: 'http://127.0.0.1:5173' } });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.headers.vary).toBe('Accept-Encoding, Origin');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('app shell');
   });
 
   it('works without a built app, still serving images and the support page', async () => {
@@ -59,7 +88,7 @@ describe('serving the app', () => {
 describe('security headers', () => {
   it('keeps the app and the sandbox pages from being framed or sniffed, and leaves its media embeddable', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
-    for (const url of ['/', '/contacts/list', '/support']) {
+    for (const url of ['/', '/contacts/list']) {
       const { headers } = await app.inject({ method: 'GET', url });
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['x-frame-options']).toBe('DENY');
@@ -75,6 +104,28 @@ describe('security headers', () => {
     expect(image.headers['x-frame-options']).toBeUndefined();
   });
 
+  it('serves every page that is not the app so that no script runs as the app’s origin', async () => {
+    const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
+    const directives = (policy: string) => new Map(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+    const pages = [
+      ['/support', 'no script', ["'none'"]],
+      ['/l/AAAAAAAAAAAAAAAAAAAAAAAA', 'an opaque origin', ["'none'"]],
+      ['/v2/training/video', 'an opaque origin', undefined],
+      ['/v2/training/notes', 'an opaque origin', undefined],
+    ] as const;
+    for (const [url, rule, framing] of pages) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['content-type'], url).toMatch(/^text\/html/);
+      const policy = directives(String(response.headers['content-security-policy']));
+      expect(policy.get('default-src'), url).toEqual(["'none'"]);
+      // Sandboxed without allow-same-origin, a page is an origin of its own, whatever it runs.
+      expect(policy.get('sandbox'), url).toBeDefined();
+      expect(policy.get('sandbox'), url).not.toContain('allow-same-origin');
+      if (rule === 'no script') expect([policy.get('script-src'), policy.get('sandbox')], url).toEqual([undefined, []]);
+      expect(policy.get('frame-ancestors'), url).toEqual(framing);
+    }
+  });
+
   it('lets only the web views’ host page run inline scripts, always sandboxed and framed by the app alone', async () => {
     const app = await injectedSandbox({ appDir: builtApp(), publicAddress: 'http://127.0.0.1:8787' });
     const directivesOf = async (url: string) => {
@@ -85,7 +136,7 @@ describe('security headers', () => {
     expect(host.body).toContain('web view host');
     expect(host.frameOptions).toBe('SAMEORIGIN');
     expect(host.directives).toEqual(expect.arrayContaining(["script-src 'self' http://127.0.0.1:8787 'unsafe-inline'", 'sandbox allow-scripts allow-forms', "frame-ancestors 'self'", "object-src 'none'"]));
-    for (const url of ['/', '/assets/main.js', '/contacts/web-view.html', '/support']) {
+    for (const url of ['/', '/assets/main.js', '/contacts/web-view.html']) {
       const { directives, frameOptions } = await directivesOf(url);
       expect(directives.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
       expect(frameOptions).toBe('DENY');
@@ -196,5 +247,23 @@ describe('command line', () => {
     });
     expect(((await response.json()) as { result: string }).result).toBe('success');
     expect((await fetch(`${url}/__test/requests?path=/tamo/login`)).status).toBe(404);
+  });
+
+  it('stops on a damaged database with one line on stderr that names the file', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quillory-data-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    writeFileSync(join(dataDir, 'sandbox.sqlite'), 'not a database '.repeat(500));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      env: { ...process.env, QUILLORY_PORT: '0', QUILLORY_DATA_DIR: dataDir, QUILLORY_API_KEY: testApiKey, QUILLORY_APP_DIR: join(dataDir, 'none') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    onTestFinished(() => {
+      child.kill('SIGTERM');
+    });
+    let stderr = '';
+    child.stderr.on('data', (data: Buffer) => (stderr += data.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toEqual([expect.stringContaining(`The sandbox database ${join(dataDir, 'sandbox.sqlite')} cannot be read as a database`)]);
   });
 });

@@ -7,10 +7,12 @@ import { openDatabase } from './db.ts';
 import { failureForStatus, formBodyLimit, installEnvelope } from './envelope.ts';
 import { addSecurityHeaders, defaultConnectionLimits, refuseUnknownHosts, serverTimeouts, type ConnectionLimits } from './http-guards.ts';
 import { defaultSessionLimits, type SessionLimits } from './sessions.ts';
-import { defaultSignInLimits, type SignInLimits } from './SignInGuard.ts';
+import { defaultSignInLimits, SignInGuard, type SignInLimits } from './SignInGuard.ts';
 import { areas } from './areas/index.ts';
 import { seedSandbox } from './seed.ts';
 import { TestMode } from './testmode/index.ts';
+import { defaultLinkVisitLimits, LinkVisitGuard, type LinkVisitLimits } from './areas/LinkVisitGuard.ts';
+import { defaultUploadLimits, UploadSlots, type UploadLimits } from './UploadSlots.ts';
 import { supportPage } from './support.ts';
 
 export interface SandboxOptions {
@@ -29,6 +31,8 @@ export interface SandboxOptions {
   sessionLimits?: Partial<SessionLimits>;
   signInLimits?: Partial<SignInLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  uploadLimits?: Partial<UploadLimits>;
+  linkVisitLimits?: Partial<LinkVisitLimits>;
   /** The clock sessions and sign-in limits read; tests move it on. */
   now?: () => number;
 }
@@ -39,7 +43,8 @@ export interface RunningSandbox {
 }
 
 const defaultImageDir = fileURLToPath(new URL('./images/', import.meta.url));
-const reservedPrefixes = ['/tamo/', '/v2/', '/__test/'];
+// The build puts brotli and gzip copies beside its text files; they are sent to a browser that takes them.
+const appFiles = (root: string) => ({ root, preCompressed: true, setHeaders: varyOnEncoding });
 
 /** Builds the sandbox back office on its database (created and seeded on first use), not yet listening. */
 export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
@@ -51,14 +56,17 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   app.addHook('onClose', () => db.close());
 
   const testMode = options.testMode ? new TestMode(db) : undefined;
+  const now = options.now ?? Date.now;
   await installEnvelope(app, {
     db,
     apiKey: options.apiKey,
     probe: testMode,
     publicAddress: options.publicAddress ?? 'http://localhost',
     sessionLimits: { ...defaultSessionLimits, ...options.sessionLimits },
-    signInLimits: { ...defaultSignInLimits, ...options.signInLimits },
-    now: options.now ?? Date.now,
+    signInGuard: new SignInGuard({ ...defaultSignInLimits, ...options.signInLimits }, now),
+    uploadSlots: new UploadSlots({ ...defaultUploadLimits, ...options.uploadLimits }),
+    linkVisits: new LinkVisitGuard({ ...defaultLinkVisitLimits, ...options.linkVisitLimits }, now),
+    now,
   });
   refuseUnknownHosts(app);
   addSecurityHeaders(app);
@@ -77,15 +85,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   if (appDir) {
     // The build's hashed files never change under one name: a prefetched one is used without asking again.
     const assets = join(appDir, 'assets');
-    if (existsSync(assets)) await app.register(fastifyStatic, { root: assets, prefix: '/assets/', decorateReply: false, immutable: true, maxAge: '365d' });
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    if (existsSync(assets)) await app.register(fastifyStatic, { ...appFiles(assets), prefix: '/assets/', decorateReply: false, immutable: true, maxAge: '365d' });
+    await app.register(fastifyStatic, { ...appFiles(appDir), prefix: '/', decorateReply: false });
   }
+  // The app's screens never show in its address, so a path that names no file is simply not there.
   app.setNotFoundHandler((request, reply) => {
-    const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') && !reservedPrefixes.some((prefix) => request.url.startsWith(prefix));
-    // The app routes in the browser, so any of its addresses reloads into index.html.
-    if (appDir && isAppRoute) void reply.sendFile('index.html', appDir);
-    else if (request.url.startsWith('/tamo/')) void reply.code(404).send(failureForStatus(404));
+    if (request.url.startsWith('/tamo/')) void reply.code(404).send(failureForStatus(404));
     else void reply.code(404).send({ error: 'Not found' });
   });
   return app;
@@ -104,8 +109,14 @@ async function allowLoopbackOrigins(request: FastifyRequest, reply: FastifyReply
   const origin = request.headers.origin;
   if (origin && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
     reply.header('access-control-allow-origin', origin);
-    reply.header('vary', 'Origin');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Origin` : 'Origin');
   }
+}
+
+/** The app's files come in brotli, gzip or plain by the request's Accept-Encoding: caches must keep them apart. */
+function varyOnEncoding(response: { setHeader(name: string, value: string): unknown }): void {
+  response.setHeader('vary', 'Accept-Encoding');
 }
 
 function replyWithError(error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) {

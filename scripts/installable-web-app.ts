@@ -1,6 +1,7 @@
 // The browser build as an installable app: its manifest, linked from index.html, and its service
-// worker (src/platform/web/service-worker.js), written after the build with the list of every file
-// the build put out and a version drawn from their contents.
+// worker (src/platform/web/service-worker.js), written after the build with the shell it caches when
+// it installs (the page, the entry's code, the login screen's fonts and pictures), the build's other
+// hashed files it keeps as they are fetched, and a version drawn from the contents of them all.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -31,9 +32,18 @@ export const webAppManifest = {
   ],
 };
 
-export function installableWebApp({ enabled }: { enabled: boolean }): Plugin {
+export interface InstallableWebApp {
+  enabled: boolean;
+  /** Emitted fonts the login screen draws with. */
+  shellFonts: RegExp;
+  /** Packaged pictures the login screen draws (paths under public/). */
+  shellPictures: readonly string[];
+}
+
+export function installableWebApp({ enabled, shellFonts, shellPictures }: InstallableWebApp): Plugin {
   let outDir = '';
   let base = '/';
+  let entryFiles: string[] = [];
   return {
     name: 'quillory-installable-web-app',
     apply: (_config, { command }) => enabled && command === 'build',
@@ -41,7 +51,8 @@ export function installableWebApp({ enabled }: { enabled: boolean }): Plugin {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
       base = config.base;
     },
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      entryFiles = entryCode(bundle);
       this.emitFile({ type: 'asset', fileName: manifestFile, source: `${JSON.stringify(webAppManifest, null, 2)}\n` });
     },
     transformIndexHtml: () => [
@@ -50,15 +61,36 @@ export function installableWebApp({ enabled }: { enabled: boolean }): Plugin {
     ],
     // After the public folder is copied too, so its images and sound are part of the shell.
     closeBundle() {
-      const files = filesUnder(outDir).filter((file) => file !== workerFile);
+      const built = filesUnder(outDir).filter((file) => file !== workerFile);
+      const files = ['index.html', manifestFile, ...entryFiles, ...built.filter((file) => shellFonts.test(file)), ...shellPictures];
+      const missing = files.filter((file) => !built.includes(file));
+      if (missing.length > 0) throw new Error(`The app shell names files the build did not put out: ${missing.join(', ')}`);
+      const kept = built.filter((file) => file.startsWith('assets/') && !files.includes(file));
       const digest = createHash('sha256');
-      for (const file of files) digest.update(`${file}\0`).update(readFileSync(join(outDir, file)));
-      const shell = { version: digest.digest('hex').slice(0, 16), files };
+      for (const file of built) digest.update(`${file}\0`).update(readFileSync(join(outDir, file)));
+      const shell = { version: digest.digest('hex').slice(0, 16), files, kept };
       const source = readFileSync(workerSource, 'utf8');
       if (!shellSlot.test(source)) throw new Error(`${workerSource.pathname} lost the line the build fills with the shell's files`);
       writeFileSync(join(outDir, workerFile), source.replace(shellSlot, `const shell = ${JSON.stringify(shell)};`));
     },
   };
+}
+
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>>[1];
+
+/** The entry chunk and the chunks it imports statically: the code that runs before the first screen. */
+function entryCode(bundle: Bundle): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('The bundle has no entry chunk');
+  const files = new Set<string>();
+  const reach = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) reach(imported);
+  };
+  reach(entry.fileName);
+  return [...files];
 }
 
 /** Every file below `dir`, as sorted forward-slash paths relative to it. */

@@ -4,8 +4,6 @@
 import type { Plugin } from 'vite';
 
 interface StartPathHints {
-  /** Emitted font files the first screen draws with: preloaded, so they arrive with the styles instead of after the first layout. */
-  preloadFonts: RegExp;
   /**
    * Modules loaded on demand that a sign-in needs next, with their own imports and styles: their
    * prefetch hints (fetched, not run) wait in a template that the login screen puts in place when idle.
@@ -14,11 +12,15 @@ interface StartPathHints {
   prefetchTemplateId: string;
 }
 
-export function startPathHints({ preloadFonts, prefetchModules, prefetchTemplateId }: StartPathHints): Plugin[] {
-  return [hintsAndCompileHints(preloadFonts, prefetchModules, prefetchTemplateId), entryStylesInPage()];
+export function startPathHints({ prefetchModules, prefetchTemplateId }: StartPathHints): Plugin[] {
+  return [hintsAndCompileHints(prefetchModules, prefetchTemplateId), entryStylesInPage()];
 }
 
-function hintsAndCompileHints(preloadFonts: RegExp, prefetchModules: RegExp, prefetchTemplateId: string): Plugin {
+/**
+ * Nothing is preloaded beside the entry script: on a slow network a font or picture asked for with it
+ * shares the link and delays the first screen, which draws in a fallback face until its fonts swap in.
+ */
+function hintsAndCompileHints(prefetchModules: RegExp, prefetchTemplateId: string): Plugin {
   return {
     name: 'quillory-start-path-hints',
     apply: 'build',
@@ -38,13 +40,7 @@ function hintsAndCompileHints(preloadFonts: RegExp, prefetchModules: RegExp, pre
       handler(html, { bundle }) {
         if (!bundle) return [];
         const { entry, signInFiles } = startPathFiles(bundle, prefetchModules);
-        const fonts = Object.keys(bundle).filter((fileName) => preloadFonts.test(fileName));
         const tags = [
-          ...fonts.map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${fileName}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
           {
             tag: 'template',
             attrs: { id: prefetchTemplateId },

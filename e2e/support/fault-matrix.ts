@@ -41,8 +41,6 @@ export interface Request {
   afterHealthy?: (page: Page) => Promise<void>;
   /** The healthy request really ends the session: every fault then starts from a fresh sign-in. */
   endsSession?: boolean;
-  /** Sent as multipart (the profile upload), which is how a left-over fault is used up too. */
-  multipart?: boolean;
 }
 
 export interface ScreenCase {
@@ -148,7 +146,8 @@ export const screens: ScreenCase[] = [
           'html page': { dialog: 'The reply is not JSON' },
           'not an object': { dialog: 'The reply is not a JSON object' },
           'lists and texts swapped': signInNotText,
-          'numbers as texts, texts as nulls': signInNotText,
+          // A null token reads as none: the sign-in goes through and the dashboard's request, without a session, fails.
+          'numbers as texts, texts as nulls': { dialog: 'Get dashboard failed' },
         },
       },
     ],
@@ -406,7 +405,6 @@ export const screens: ScreenCase[] = [
         },
         lost: serviceLost('Update profile failed'),
         afterHealthy: closeMessage,
-        multipart: true,
       },
     ],
   },

@@ -51,6 +51,11 @@ export class SandboxControl {
     return this.post('/__test/faults', fault);
   }
 
+  /** Forgets what is left of the member's planned faults. */
+  resetFaults(member: string): Promise<unknown> {
+    return this.post('/__test/reset-faults', { member });
+  }
+
   /** The forms one member sent to an endpoint (signing in, or with their token), as name and value pairs. */
   async requestsOf(path: string, member: string): Promise<[string, string][][]> {
     const query = new URLSearchParams({ path, member });

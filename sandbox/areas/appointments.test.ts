@@ -37,8 +37,8 @@ describe('the appointments list', () => {
 
     const byName = Object.fromEntries(listed.map((entry) => [entry.subject, entry]));
     expect(byName['Open house']).toMatchObject({ startDate: dayFromNow(0), startTime: 'All day', endTime: '', isTeamAppointment: '0' });
-    expect(byName['Coffee meeting']).toMatchObject({ startDate: `${dayFromNow(1)}T15:00:00`, startTime: '3:00 PM', endTime: '3:30 PM' });
-    expect(byName['Team training call']).toMatchObject({ startDate: `${dayFromNow(2)}T18:00:00`, startTime: '6:00 PM', endTime: '7:00 PM', screenData: '', isTeamAppointment: '1' });
+    expect(byName['Coffee meeting']).toMatchObject({ startDate: dayFromNow(1), startTime: '3:00 PM', endTime: '3:30 PM' });
+    expect(byName['Team training call']).toMatchObject({ startDate: dayFromNow(2), startTime: '6:00 PM', endTime: '7:00 PM', screenData: '', isTeamAppointment: '1' });
     const own = new Set(contactsOf(app, demo.user));
     expect(listed.filter((entry) => entry.isTeamAppointment === '0').every((entry) => own.has(entry.screenData ?? ''))).toBe(true);
   });
@@ -54,7 +54,7 @@ describe('booking an appointment', () => {
 
     const listed = (await ask('appointmentsHome', { deviceType: 'Android' })).appointments as Listed[];
     expect(listed.find((entry) => entry.subject === 'Late call')).toEqual({
-      startDate: `${day}T23:30:00`,
+      startDate: day,
       startTime: '11:30 PM',
       endTime: '12:30 AM',
       subject: 'Late call',

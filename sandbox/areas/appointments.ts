@@ -41,8 +41,8 @@ function upcoming(db: Db, memberId: number): ListedRow[] {
 function listed(row: ListedRow) {
   const allDay = row.all_day === 1;
   return {
-    // A whole day is a plain date; a timed one a local date-time without zone.
-    startDate: allDay ? row.starts_at.slice(0, 10) : row.starts_at.replace(' ', 'T'),
+    // The day alone, as a back office sends it: the time is in "startTime", so one day reads as one date.
+    startDate: row.starts_at.slice(0, 10),
     startTime: allDay ? 'All day' : shown(row.starts_at, 'h:mm a'),
     endTime: allDay ? '' : shown(row.ends_at, 'h:mm a'),
     subject: row.subject,

@@ -73,7 +73,7 @@ describe('login', () => {
 
   it('stores a salted hash, not the digest the app sends', async () => {
     const app = await injectedSandbox();
-    const rows = app.envelope.db.prepare('SELECT password_hash AS hash FROM members').all() as { hash: string }[];
+    const rows = app.envelope.db.prepare('SELECT password_hash AS hash FROM members WHERE user_name IN (?, ?)').all(demo.user, demo2.user) as { hash: string }[];
     expect(rows).toHaveLength(2);
     const [a, b] = rows.map((row) => row.hash);
     expect(a).not.toContain(md5Hex(demo.password));
@@ -134,7 +134,15 @@ describe('session expiry', () => {
 });
 
 describe('failed sign-in limits', () => {
-  const limits = { accountFreeFailures: 3, addressFreeFailures: 6, firstWaitMs: 1000, accountMaxWaitMs: 4000, addressMaxWaitMs: 30_000, forgetAfterMs: 60_000 };
+  const limits = {
+    accountFreeFailures: 3,
+    addressFreeFailures: 6,
+    firstWaitMs: 1000,
+    accountMaxWaitMs: 4000,
+    addressMaxWaitMs: 30_000,
+    forgetAfterMs: 60_000,
+    trackedKeys: 5,
+  };
   const tooMany = (seconds: number) => ({ result: 'fail', message: `Too many failed sign-ins. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.` });
 
   async function guarded() {
@@ -150,7 +158,7 @@ describe('failed sign-in limits', () => {
           payload: formBody(fields),
         })
       ).json() as Record<string, unknown>;
-    return { clock, tryFrom };
+    return { app, clock, tryFrom };
   }
 
   const wrong = { ...loginFields(demo), pass: md5Hex('guess') };
@@ -190,5 +198,51 @@ describe('failed sign-in limits', () => {
     // Old failures are forgotten.
     clock.advance(60_001);
     expect((await tryFrom('10.0.0.1', loginFields(demo2))).result).toBe('success');
+  });
+
+  it('keeps a stranger’s failures from holding back the member’s own address and device, but not the failures made there', async () => {
+    const { clock, tryFrom } = await guarded();
+    const member = (address: string, device: string, fields = loginFields(demo)) => tryFrom(address, { ...fields, deviceToken: device });
+    expect((await member('10.0.0.9', 'phone-of-member')).result).toBe('success');
+    // A stranger fails on and on from another address, each try admitted.
+    for (let i = 0; i < 8; i += 1) {
+      clock.advance(4000);
+      expect((await member('10.0.0.1', 'stranger', wrong)).message).toBe('Invalid username or password');
+    }
+    expect((await member('10.0.0.9', 'phone-of-member')).result).toBe('success');
+    expect((await member('10.0.0.50', 'phone-of-member')).result).toBe('success');
+    // Another source the account has never signed in from shares the strangers' count.
+    expect(await member('10.0.0.51', 'another-phone')).toEqual(tooMany(4));
+    // Failures from the member's own address slow whoever tries there.
+    for (let i = 0; i < 3; i += 1) expect((await member('10.0.0.9', 'phone-of-member', wrong)).message).toBe('Invalid username or password');
+    expect(await member('10.0.0.9', 'phone-of-member')).toEqual(tooMany(1));
+  });
+
+  it('keeps an account’s count through a flood of made-up accounts', async () => {
+    const { tryFrom } = await guarded();
+    for (let i = 0; i < 3; i += 1) expect((await tryFrom(`10.0.1.${i}`, wrong)).message).toBe('Invalid username or password');
+    // More made-up accounts than the guard remembers names, each from an address of its own.
+    for (let i = 0; i < 3 * limits.trackedKeys; i += 1) await tryFrom(`10.0.2.${i}`, { ...wrong, user: `made-up-${i}` });
+    expect(await tryFrom('10.0.3.1', loginFields(demo))).toEqual(tooMany(1));
+  });
+
+  it('counts a wrong current password in a password change as a failed sign-in', async () => {
+    const { app, clock, tryFrom } = await guarded();
+    const token = await signIn(app, demo);
+    const change = async (current: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/tamo/changePassword',
+          remoteAddress: '10.0.0.7',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: formBody({ key: testApiKey, token, currentPassword: md5Hex(current), newPassword: md5Hex('changed secret') }),
+        })
+      ).json() as Record<string, unknown>;
+    for (let i = 0; i < 3; i += 1) expect(await change('a guess')).toEqual({ result: 'fail', message: 'Your current password is not correct' });
+    expect(await change(demo.password)).toEqual({ result: 'fail', message: 'Too many wrong passwords. Please try again in 1 second.' });
+    expect(await tryFrom('10.0.0.7', loginFields(demo))).toEqual(tooMany(1));
+    clock.advance(1000);
+    expect(await change(demo.password)).toEqual({ result: 'success', message: 'Your password has been changed' });
   });
 });

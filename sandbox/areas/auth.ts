@@ -3,7 +3,7 @@ import { endpoint, fail } from '../envelope.ts';
 import { imageAddress } from '../formats.ts';
 import { unmatchableHash, verifyPasswordDigest } from '../passwords.ts';
 import { endSession, startSession } from '../sessions.ts';
-import { SignInGuard } from '../SignInGuard.ts';
+import { tooManyFailures } from '../SignInGuard.ts';
 import type { Area } from './area.ts';
 
 interface DomainRow {
@@ -23,28 +23,35 @@ function findCredentials(db: Db, domainId: number, user: string): { id: number; 
     .get(domainId, user) as { id: number; passwordHash: string } | undefined;
 }
 
+export function passwordHashOf(db: Db, memberId: number): string | undefined {
+  return db.prepare('SELECT password_hash FROM members WHERE id = ?').pluck().get(memberId) as string | undefined;
+}
+
 /** One message for an unknown domain, user or password, so a reply never tells which exists. */
 const invalidSignIn = 'Invalid username or password';
 
 export const authArea: Area = {
   register(app) {
-    const guard = new SignInGuard(app.envelope.signInLimits, app.envelope.now);
-
     endpoint(app, 'login', { auth: false }, async ({ db, fields, request }) => {
-      const attempt = { domain: fields.get('domain') ?? '', user: fields.get('user') ?? '', address: request.ip };
-      const refusal = guard.refusal(attempt);
-      if (refusal) return fail(refusal);
-      const domain = findDomain(db, attempt.domain);
-      const member = domain && findCredentials(db, domain.id, attempt.user);
+      const { signInGuard: guard } = app.envelope;
+      const names = { domain: fields.get('domain') ?? '', user: fields.get('user') ?? '' };
+      const domain = findDomain(db, names.domain);
+      const member = domain && findCredentials(db, domain.id, names.user);
+      const attempt = { account: member ? { memberId: member.id } : names, address: request.ip, device: fields.get('deviceToken') ?? '' };
+      const waitSeconds = guard.waitSeconds(attempt);
+      if (waitSeconds > 0) return fail(tooManyFailures('failed sign-ins', waitSeconds));
       // Unknown domains and users are hashed against too, so every failure takes the same time.
       const passwordMatches = await verifyPasswordDigest(fields.get('pass') ?? '', member?.passwordHash ?? unmatchableHash);
-      if (!domain || !member || !passwordMatches) {
+      const device = { deviceType: fields.get('deviceType') ?? '', deviceToken: attempt.device, appId: fields.get('appId') ?? '' };
+      // The session starts only if the password checked is still the stored one, so a change that
+      // landed while it was being hashed wins (the check and the start run with nothing between).
+      const stillCurrent = member && passwordMatches && passwordHashOf(db, member.id) === member.passwordHash;
+      const token = domain && member && stillCurrent ? startSession(db, member.id, device, app.envelope.now()) : undefined;
+      if (!domain || !token) {
         guard.failed(attempt);
         return fail(invalidSignIn);
       }
       guard.succeeded(attempt);
-      const device = { deviceType: fields.get('deviceType') ?? '', deviceToken: fields.get('deviceToken') ?? '', appId: fields.get('appId') ?? '' };
-      const token = startSession(db, member.id, device, app.envelope.now());
       return { result: 'success', token, logo: imageAddress(domain.logo, request), h1: domain.h1, h2: domain.h2 };
     });
 

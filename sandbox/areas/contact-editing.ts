@@ -1,11 +1,10 @@
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields } from '../envelope.ts';
-import { idField } from '../formats.ts';
+import { idField, looksLikeEmail } from '../formats.ts';
 import type { Area } from './area.ts';
 import { historyIcons } from './contact-records-seed.ts';
 import { asChoices, findContact, named } from './contact-records.ts';
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The app's contact picker sends this for a contact without an address; it stands for none. */
 const noEmail = '-';
 
@@ -32,7 +31,7 @@ function readForm(db: Db, memberId: number, fields: FormFields): ContactForm | s
   const text = (name: string) => (fields.get(name) ?? '').trim();
   const [firstName, lastName, email, phone, origin] = ['firstname', 'lastname', 'email', 'phone', 'origin'].map(text) as [string, string, string, string, string];
   if (!firstName && !lastName) return 'Enter a first or last name';
-  if (email && email !== noEmail && !emailPattern.test(email)) return 'Enter a valid email address';
+  if (email && email !== noEmail && !looksLikeEmail(email)) return 'Enter a valid email address';
   const own = (table: 'contact_lists' | 'contact_statuses') => (id: number) => db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND member_id = ?`).get(id, memberId);
   const listId = optionalChoice(fields, 'listId', own('contact_lists'));
   if (listId === undefined) return 'Unknown list';

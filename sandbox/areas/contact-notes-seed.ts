@@ -1,6 +1,11 @@
 import type { Db } from '../db.ts';
+import type { SeedAudience } from './area.ts';
+import { teamPagesPath } from './team-pages.ts';
 
-/** Survey answers as the back office writes them: HTML with bold text, line breaks, lists and a link. */
+/**
+ * Survey answers as the back office writes them: HTML with bold text, line breaks, lists and a
+ * link to a page of this sandbox ("{origin}" becomes its public address).
+ */
 export const richAnswers: readonly [question: string, answer: string][] = [
   [
     'Tell us about your goals',
@@ -12,7 +17,7 @@ export const richAnswers: readonly [question: string, answer: string][] = [
   ],
   [
     'Where did you hear about us?',
-    'A friend shared <a href="https://www.quillory.test/stories/ann">Ann&#39;s story</a>.<br/>I watched it twice.',
+    `A friend shared <a href="{origin}${teamPagesPath}ann-story">Ann&#39;s story</a>.<br/>I watched it twice.`,
   ],
 ];
 
@@ -28,10 +33,10 @@ export const hostileAnswer: readonly [question: string, answer: string] = [
 ];
 
 /**
- * The contacts that already have survey answers get answers in HTML as well; the newest of them
- * also gets the hostile one.
+ * The contacts that already have survey answers get answers in HTML as well; for a test member the
+ * newest of them also gets the hostile one.
  */
-export function seedMemberSurveys(db: Db, memberId: number): void {
+export function seedMemberSurveys(db: Db, memberId: number, audience: SeedAudience): void {
   const surveyed = db
     .prepare(
       `SELECT c.id FROM contacts c
@@ -43,6 +48,6 @@ export function seedMemberSurveys(db: Db, memberId: number): void {
   const answer = db.prepare('INSERT INTO survey_answers (contact_id, question, answer) VALUES (?, ?, ?)');
   surveyed.slice(0, 2).forEach((contactId, index) => {
     for (const [question, text] of richAnswers) answer.run(contactId, question, text);
-    if (index === 0) answer.run(contactId, ...hostileAnswer);
+    if (index === 0 && audience === 'test') answer.run(contactId, ...hostileAnswer);
   });
 }

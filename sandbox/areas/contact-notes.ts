@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
-import { idField } from '../formats.ts';
+import { idField, publicAddress } from '../formats.ts';
 import type { Area } from './area.ts';
 import { historyIcons } from './contact-records-seed.ts';
 import { seedMemberSurveys } from './contact-notes-seed.ts';
@@ -28,11 +28,12 @@ export const contactNotesArea: Area = {
       return { result: 'success' };
     });
 
-    endpoint(app, 'contactsViewSurvey', ({ db, member, fields }) => {
+    endpoint(app, 'contactsViewSurvey', ({ db, member, fields, request }) => {
       const contactId = ownContact(db, member.id, idField(fields, 'contactId'));
       if (contactId === undefined) return fail(contactNotFound);
       const answers = db.prepare('SELECT question, answer FROM survey_answers WHERE contact_id = ? ORDER BY id').all(contactId) as { question: string; answer: string }[];
-      return { result: 'success', survey: answers.map((row) => ({ action: row.question, activity: row.answer })) };
+      const origin = publicAddress(request);
+      return { result: 'success', survey: answers.map((row) => ({ action: row.question, activity: row.answer.replaceAll('{origin}', origin) })) };
     });
   },
   seedMember: seedMemberSurveys,

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { teamPagesPath } from './team-pages.ts';
 
 /** History icons are images of this sandbox; the reply turns the path into a full address. */
 export const historyIcons = {
@@ -37,7 +38,7 @@ export function seedMemberProspects(db: Db, memberId: number): void {
   contacts.forEach((contactId, index) => {
     history.run(contactId, historyIcons.added, 'Contact added', `-${index * 2 + 1} days`, 'Added from the app', '');
     if (index % 3 === 0) {
-      history.run(contactId, historyIcons.sent, 'Presentation viewed', `-${index * 2} days`, 'Watched 12 of 15 minutes', `https://results.quillory.test/view/${contactId}`);
+      history.run(contactId, historyIcons.sent, 'Presentation viewed', `-${index * 2} days`, 'Watched 12 of 15 minutes', `${teamPagesPath}results/${contactId}`);
     }
   });
 

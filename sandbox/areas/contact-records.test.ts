@@ -57,7 +57,13 @@ describe('one contact', () => {
     expect(records.some((record) => record.phone === ' ')).toBe(true);
     expect(records.some((record) => record.hasSurvey === 1)).toBe(true);
     const histories = await Promise.all(ids.map(async (contactId) => (await ask('contactsViewHistory', { contactId })).history as Record<string, string>[]));
-    expect(histories.flat().some((entry) => entry.url?.startsWith('https://'))).toBe(true);
+    // "View Result" pages are this sandbox's own, and it serves them.
+    const results = histories.flat().filter((entry) => entry.url);
+    expect(results.length).toBeGreaterThan(0);
+    for (const { url } of results.slice(0, 3)) {
+      expect(url).toMatch(/^http:\/\/localhost\/v2\/team\/results\/\d+$/);
+      expect((await app.inject({ method: 'GET', url: new URL(url!).pathname })).statusCode).toBe(200);
+    }
     expect(histories.flat().some((entry) => entry.url === '')).toBe(true);
     const withAppointments = await Promise.all(ids.map((contactId) => ask('getAppointments', { contactId })));
     expect(withAppointments.filter((reply) => reply.showAppointments === 1).length).toBeGreaterThan(0);

@@ -113,7 +113,7 @@ export const contactRecordsArea: Area = {
           actionDate: shown(entry.happened_at, 'MMM d, yyyy'),
           actionTime: shown(entry.happened_at, 'h:mm a'),
           notes: entry.notes,
-          url: entry.url,
+          url: imageAddress(entry.url, request),
         })),
       };
     });

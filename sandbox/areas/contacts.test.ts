@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demo, demo2, injectedSandbox, post, signIn, testApiKey } from '../testing.ts';
+import { searchReplyLimit } from './contacts.ts';
 
 type Found = { fldId: string; fldFname: string; fldLname: string; fldCity: string; fldEmail: string; fldPhone: string; fldState: string };
 
@@ -78,6 +79,16 @@ describe('searchProspects', () => {
     expect(fullNames(await search(app, token, text))).toEqual(expected);
     // The recipient suggestions match names the same way.
     expect((await suggest(app, token, text)).map((row) => `${row.fldFName} ${row.fldLName}`)).toEqual(expected);
+  });
+
+  it('answers at most the first fifty matches, in name order', async () => {
+    const { app, token } = await signedIn();
+    const memberId = app.envelope.db.prepare('SELECT id FROM members WHERE user_name = ?').pluck().get(demo.user);
+    const add = app.envelope.db.prepare("INSERT INTO contacts (member_id, first_name, last_name) VALUES (?, 'Zed', ?)");
+    for (let i = 0; i < 120; i += 1) add.run(memberId, `Row ${String(i).padStart(3, '0')}`);
+    const found = await search(app, token, 'zed');
+    expect(found).toHaveLength(searchReplyLimit);
+    expect(fullNames(found)).toEqual(Array.from({ length: searchReplyLimit }, (_, i) => `Zed Row ${String(i).padStart(3, '0')}`));
   });
 
   it.each([

@@ -7,6 +7,8 @@ import type { Area } from './area.ts';
 const pageSize = 6;
 /** The recipient suggestions show ten; a few more leave the app's own cut to the app. */
 const suggestionLimit = 20;
+/** The header search asks at every keystroke and shows ten; one letter must not fetch a whole list. */
+export const searchReplyLimit = 50;
 
 interface SearchRow {
   id: number;
@@ -105,7 +107,7 @@ export const contactsArea: Area = {
     });
 
     endpoint(app, 'searchProspects', ({ db, member, fields }) => {
-      const rows = searchContacts(db, member.id, fields.get('searchString') ?? '');
+      const rows = searchContacts(db, member.id, fields.get('searchString') ?? '', searchReplyLimit);
       return {
         result: 'success',
         searchResults: rows.map((row) => ({

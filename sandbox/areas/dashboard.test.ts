@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demo, demo2, injectedSandbox, post, signIn, testApiKey } from '../testing.ts';
 
 async function signedIn(account = demo) {
@@ -11,6 +11,10 @@ async function signedIn(account = demo) {
     app.envelope.db.prepare("INSERT INTO activity_events (member_id, kind, day) VALUES (?, 'invitation', ?)").run(memberId, format(day, 'yyyy-MM-dd'));
   return { call, addInvitation };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('dashboard area', () => {
   it('counts the month from the stored activity, so a new invitation shows on the dashboard and the calendar', async () => {
@@ -26,7 +30,29 @@ describe('dashboard area', () => {
     const today = String(new Date().getDate());
     const summary = (reply: Record<string, unknown>) => reply.summary as Record<string, number>;
     expect(summary(await call('monthlySummary'))[today]).toBe((summary(summaryBefore)[today] ?? 0) + 1);
-    expect(summaryBefore.streak).toBe(3);
+  });
+
+  it('counts the streak over the days the month’s calendar marks, not into the month before', async () => {
+    // Seeded invitations today and on the two days before: the 2nd, the 1st and the last day of February.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 2, 12));
+    const { call } = await signedIn();
+    const reply = await call('monthlySummary');
+    expect(Object.keys(reply.summary as object).sort()).toEqual(['1', '2']);
+    expect(reply.streak).toBe(2);
+  });
+
+  it('answers the welcome banner and the team calendar with pages this sandbox serves', async () => {
+    const app = await injectedSandbox({ publicAddress: 'http://127.0.0.1:9999' });
+    const token = await signIn(app, demo);
+    const modules = (await post(app, 'getDashboard', { key: testApiKey, token })).modules as { typeId: string; context: string }[];
+    const pages = modules.filter((module) => module.typeId === '1' || module.typeId === '3').map((module) => module.context);
+    expect(pages).toEqual(['http://127.0.0.1:9999/v2/team/welcome', 'http://127.0.0.1:9999/v2/team/calendar']);
+    for (const page of pages) {
+      const response = await app.inject({ method: 'GET', url: new URL(page).pathname, headers: { host: '127.0.0.1:9999' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+    }
   });
 
   it('gives every module kind and the course, in the teams’ own words, with a goal only for the first team', async () => {

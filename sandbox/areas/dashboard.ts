@@ -1,7 +1,9 @@
 import { format, subDays } from 'date-fns';
 import type { Db } from '../db.ts';
 import { endpoint, fail } from '../envelope.ts';
+import { imageAddress } from '../formats.ts';
 import type { Area } from './area.ts';
+import { teamPagesPath } from './team-pages.ts';
 
 type ActivityKind = 'invitation' | 'presentation' | 'interested';
 
@@ -20,16 +22,16 @@ const teamLabelSets: readonly [TeamLabels, ...TeamLabels[]] = [
   { invites: 'exposures', invite: 'exposure', presentations: 'follow-ups', interested: 'decisions', courseId: '5', startingGoal: null },
 ];
 
-/** One module of every kind, in the order the dashboard shows them. */
+/** One module of every kind, in the order the dashboard shows them; a path is a page of this sandbox. */
 const seedModules: readonly { typeId: string; name: string; image: string; context: string }[] = [
-  { typeId: '1', name: 'Welcome', image: 'welcome.png', context: 'https://www.example.com/welcome' },
+  { typeId: '1', name: 'Welcome', image: 'welcome.png', context: `${teamPagesPath}welcome` },
   { typeId: '7', name: 'Activity', image: '', context: '' },
   { typeId: '2', name: 'Getting Started', image: 'university.png', context: '3' },
   { typeId: '4', name: 'Product Videos', image: '', context: '2' },
   { typeId: '5', name: 'Opportunity Overview', image: '', context: '14' },
   { typeId: '6', name: 'Team Activity', image: '', context: '' },
   { typeId: '8', name: 'Next Training Step', image: '', context: '12:3' },
-  { typeId: '3', name: 'Team Calendar', image: '', context: 'https://www.example.com/calendar' },
+  { typeId: '3', name: 'Team Calendar', image: '', context: `${teamPagesPath}calendar` },
 ];
 
 /**
@@ -96,11 +98,15 @@ function storedGoal(db: Db, memberId: number): string {
   return row?.goal ?? '0';
 }
 
-/** Days in a row with at least one invitation, up to today (or up to yesterday while today has none yet). */
+/**
+ * Days in a row with at least one invitation, up to today (or up to yesterday while today has none
+ * yet), within the month: the streak counts the days the month's calendar marks.
+ */
 function streakOf(db: Db, memberId: number, today: Date): number {
+  const { first, last } = monthBounds(today);
   const days = new Set(
     (
-      db.prepare("SELECT DISTINCT day FROM activity_events WHERE member_id = ? AND kind = 'invitation' AND day <= ?").all(memberId, format(today, dayFormat)) as {
+      db.prepare("SELECT DISTINCT day FROM activity_events WHERE member_id = ? AND kind = 'invitation' AND day BETWEEN ? AND ?").all(memberId, first, last) as {
         day: string;
       }[]
     ).map(({ day }) => day),
@@ -118,13 +124,15 @@ const goalPattern = /^\d{1,3}(\.\d+)?$/;
 
 export const dashboardArea: Area = {
   register(app) {
-    endpoint(app, 'getDashboard', ({ db, member }) => {
+    endpoint(app, 'getDashboard', ({ db, member, request }) => {
       const labels = teamLabelsOf(db, member.id);
       const { first, last } = monthBounds(new Date());
       const counts = countsByKind(db, member.id, first, last);
-      const modules = db
-        .prepare('SELECT dashboard_name AS dashboardName, type_id AS typeId, image, context FROM dashboard_modules WHERE member_id = ? ORDER BY position')
-        .all(member.id);
+      const modules = (
+        db
+          .prepare('SELECT dashboard_name AS dashboardName, type_id AS typeId, image, context FROM dashboard_modules WHERE member_id = ? ORDER BY position')
+          .all(member.id) as { context: string }[]
+      ).map((module) => ({ ...module, context: imageAddress(module.context, request) }));
       return {
         result: 'success',
         showActivity: 1,

@@ -13,9 +13,10 @@ import { trainingArea } from './training.ts';
 import { domainSettingsArea } from './domain-settings.ts';
 import { teamContentArea } from './team-content.ts';
 import { teamActivityArea } from './team-activity.ts';
+import { teamPagesArea } from './team-pages.ts';
 
 /**
  * The endpoint families, in seeding order: an area's seed may read what earlier ones seeded. The
  * contact records' seed details the contacts, statuses and lists that the contacts' seed made.
  */
-export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea, contactNotesArea, profileArea, trainingArea, domainSettingsArea, teamContentArea, teamActivityArea];
+export const areas: readonly Area[] = [authArea, contactsArea, dashboardArea, contactRecordsArea, contactEditingArea, sendInfoArea, notificationsArea, appointmentsArea, contactNotesArea, profileArea, trainingArea, domainSettingsArea, teamContentArea, teamActivityArea, teamPagesArea];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedMember } from '../seed.ts';
 import { demo, demo2, formBody, injectedSandbox, post, signIn, testApiKey } from '../testing.ts';
 
 interface Row {
@@ -9,8 +10,12 @@ interface Row {
   screen: string;
 }
 
+const tester = { ...demo, user: 'tester', email: 'tester@test.quillory.test' };
+
+/** Signs the account in; `tester`, a test member of the demo team, gets the awkward samples. */
 async function signedIn(account = demo) {
   const app = await injectedSandbox();
+  if (account === tester) seedMember(app.envelope.db, tester);
   const token = await signIn(app, account);
   const ask = (name: string, fields: Record<string, string> = {}) => post(app, name, { key: testApiKey, token, ...fields });
   const rows = async () => (await ask('notificationsHome', { deviceType: 'Android' })).notifications as Row[];
@@ -21,7 +26,7 @@ const sqlDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 describe('the notification centre', () => {
   it('lists every kind newest first, the insight about a contact of the member, an unknown kind and an unreadable date', async () => {
-    const { ask, rows } = await signedIn();
+    const { ask, rows } = await signedIn(tester);
     const list = await rows();
     expect(list.map((row) => row.screen)).toEqual([
       'contacts-contactview-insight',
@@ -43,6 +48,15 @@ describe('the notification centre', () => {
     const contact = await ask('contactsEditContact', { contactId: insight.contextId });
     expect(contact.result).toBe('success');
     expect(insight.description).toMatch(/ watched Meet the Product Line$/);
+  });
+
+  it('gives a demo member readable dates only, and no halfway note while the month is short of half the goal', async () => {
+    const { ask, rows } = await signedIn(demo);
+    const list = await rows();
+    expect(list.every((row) => sqlDateTime.test(row.dateTime))).toBe(true);
+    const { activityTotals, invitesGoal } = await ask('getDashboard');
+    expect((activityTotals as { totalCreated: number }).totalCreated * 2).toBeLessThan(Number(invitesGoal));
+    expect(list.map((row) => row.description)).not.toContain('You are halfway to your invites goal');
   });
 
   it('shows each member only their own notifications', async () => {

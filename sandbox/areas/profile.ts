@@ -2,24 +2,35 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { endpoint, fail, type FormFields, type UploadedFile } from '../envelope.ts';
-import { imageAddress } from '../formats.ts';
+import { imageAddress, looksLikeEmail } from '../formats.ts';
 import { hashPasswordDigestInTurn, verifyPasswordDigest } from '../passwords.ts';
+import { tooManyFailures } from '../SignInGuard.ts';
 import type { Area } from './area.ts';
+import { passwordHashOf } from './auth.ts';
 import { seedMemberProfile } from './profile-seed.ts';
+import { jpegSize, pngSize } from './picture-size.ts';
 
-/** Largest profile photo kept; the envelope refuses bigger uploads of any kind earlier. */
+/** Largest profile photo kept; the envelope drops a bigger file as it arrives. */
 export const profilePhotoLimit = 5 * 1024 * 1024;
+const photoUpload = { fileLimit: profilePhotoLimit, fileTooLarge: `The photo may be at most ${profilePhotoLimit / (1024 * 1024)} MB` };
 const textLimit = 255;
 const photoPrefix = '/v2/photos/';
+const wrongCurrentPassword = 'Your current password is not correct';
 
 /** The settings the member edits on the profiles row, in the order the reply lists them. */
 const profileColumns = ['telephone', 'address', 'city', 'state', 'zip', 'country'] as const;
 const memberColumns = { firstname: 'first_name', lastname: 'last_name', email: 'email' } as const;
 
 const photoKinds = [
-  { contentType: 'image/jpeg', extension: 'jpg', signature: [0xff, 0xd8, 0xff] },
-  { contentType: 'image/png', extension: 'png', signature: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { contentType: 'image/jpeg', extension: 'jpg', signature: [0xff, 0xd8, 0xff], size: jpegSize },
+  { contentType: 'image/png', extension: 'png', signature: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], size: pngSize },
 ] as const;
+
+/**
+ * The largest photo shown: a profile photo is drawn small, while every team mate's phone decodes it
+ * whole (four bytes a pixel). A phone camera's picture, halved as the app sends it, is far below.
+ */
+export const photoPixelLimits = { side: 8000, total: 24_000_000 };
 
 /** What the bytes are, whatever the upload called them; undefined for anything but JPEG or PNG. */
 export function photoKindOf(data: Buffer): (typeof photoKinds)[number] | undefined {
@@ -46,6 +57,7 @@ function changedTexts(fields: FormFields): Map<string, string> | string {
     const value = fields.get(name);
     if (value === undefined) continue;
     if ([...value].length > textLimit) return `The ${name} may have at most ${textLimit} characters`;
+    if (name === 'email' && !looksLikeEmail(value.trim())) return 'Enter a valid email address';
     changed.set(name, value);
   }
   return changed;
@@ -74,8 +86,13 @@ function savePhoto(db: Db, memberId: number, data: Buffer, kind: (typeof photoKi
 }
 
 function photoRefusal(photo: UploadedFile): string | undefined {
-  if (photo.data.length > profilePhotoLimit) return `The photo may be at most ${profilePhotoLimit / (1024 * 1024)} MB`;
-  if (!photoKindOf(photo.data)) return 'The photo must be a JPEG or PNG image';
+  const kind = photoKindOf(photo.data);
+  if (!kind) return 'The photo must be a JPEG or PNG image';
+  const size = kind.size(photo.data);
+  if (!size || size.width === 0 || size.height === 0) return 'The photo could not be read';
+  if (Math.max(size.width, size.height) > photoPixelLimits.side || size.width * size.height > photoPixelLimits.total) {
+    return `The photo is ${size.width} by ${size.height} pixels; it may be at most ${photoPixelLimits.side} pixels on a side and ${photoPixelLimits.total / 1_000_000} million pixels in all`;
+  }
   return undefined;
 }
 
@@ -86,7 +103,7 @@ export const profileArea: Area = {
       personalinfo: [personalInfo(db, member.id, request)],
     }));
 
-    endpoint(app, 'morePersonalInfoUpdate', { upload: true }, ({ db, member, fields, files }) => {
+    endpoint(app, 'morePersonalInfoUpdate', { upload: photoUpload }, ({ db, member, fields, files }) => {
       const changed = changedTexts(fields);
       if (typeof changed === 'string') return fail(changed);
       const photo = files.find((file) => file.field === 'imagePost');
@@ -99,14 +116,26 @@ export const profileArea: Area = {
       return { result: 'success', message: 'Your personal settings have been saved' };
     });
 
-    endpoint(app, 'changePassword', async ({ db, member, fields }) => {
-      const stored = db.prepare('SELECT password_hash FROM members WHERE id = ?').pluck().get(member.id) as string;
-      if (!(await verifyPasswordDigest(fields.get('currentPassword') ?? '', stored))) return fail('Your current password is not correct');
+    endpoint(app, 'changePassword', async ({ db, member, fields, request }) => {
+      // A wrong current password counts as a failed sign-in, so a held token is no way to guess it.
+      const { signInGuard: guard } = app.envelope;
+      const attempt = { account: { memberId: member.id }, address: request.ip, device: '' };
+      const waitSeconds = guard.waitSeconds(attempt);
+      if (waitSeconds > 0) return fail(tooManyFailures('wrong passwords', waitSeconds));
+      const stored = passwordHashOf(db, member.id) ?? '';
+      if (!(await verifyPasswordDigest(fields.get('currentPassword') ?? '', stored))) {
+        guard.failed(attempt);
+        return fail(wrongCurrentPassword);
+      }
       const newDigest = fields.get('newPassword') ?? '';
       if (!/^[0-9a-f]{32}$/.test(newDigest)) return fail('The new password could not be read');
-      // Each member holds one session, the one asking; it stays, so nothing else is signed out.
       const hash = await hashPasswordDigestInTurn(newDigest);
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
+      // Compare and set: of two changes made from the same current password, only the first
+      // lands; to the second that password is no longer current.
+      const { changes } = db.prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?').run(hash, member.id, stored);
+      if (changes === 0) return fail(wrongCurrentPassword);
+      guard.succeeded(attempt);
+      // Each member holds one session, the one asking; it stays, so nothing else is signed out.
       return { result: 'success', message: 'Your password has been changed' };
     });
 

@@ -67,3 +67,9 @@ export const missingLinkPage = page(
   'main{max-width:36rem;margin:2rem auto;padding:0 1rem}',
   '<main><h1>Link not found</h1><p>This link is not valid. Ask the person who sent it for a new one.</p></main>',
 );
+
+export const tooManyVisitsPage = page(
+  'Too many requests',
+  'main{max-width:36rem;margin:2rem auto;padding:0 1rem}',
+  '<main><h1>Too many requests</h1><p>This address has opened links too often just now. Please try again in a minute.</p></main>',
+);

@@ -110,7 +110,7 @@ describe('getPreview', () => {
 });
 
 describe('smart links', () => {
-  it('hands a new prospect a stored link at the sandbox’s public address, whose page records each visit', async () => {
+  it('hands a new prospect a stored link at the sandbox’s public address, whose page records a visit', async () => {
     const { app, token, ask } = await signedIn();
     const check = (await ask('checkRequirements', { prospectName: 'Mary <b>Smith</b>', ...productTour })).checkResults as { listId: string; statusId: string };
     const added = await ask('contactsAddContactSubmit', { firstname: 'Mary <b>', lastname: 'Smith', email: 'mary@example.com', phone: '555-0101', origin: 'Quillory', ...check });
@@ -138,7 +138,82 @@ describe('smart links', () => {
       expect(page.body).not.toContain('Mary <b>');
     }
     const history = (await ask('contactsViewHistory', { contactId: prospectId })).history as { action: string }[];
-    expect(history.map((entry) => entry.action)).toEqual(['Viewed Meet the Product Line', 'Viewed Meet the Product Line', 'Contact added']);
+    expect(history.map((entry) => entry.action)).toEqual([
+      'Viewed Meet the Product Line',
+      'Sent Meet the Product Line',
+      'Sent Meet the Product Line',
+      'Contact added',
+    ]);
+  });
+
+  it('counts each link handed out as an invitation on the dashboard and the calendar', async () => {
+    const { app, token, ask } = await signedIn();
+    const invitations = async () => ((await ask('getDashboard')).activityTotals as { totalCreated: number }).totalCreated;
+    const today = async () => ((await ask('monthlySummary')).summary as Record<string, number>)[String(new Date().getDate())] ?? 0;
+    const [before, todayBefore] = [await invitations(), await today()];
+    const prospectId = memberContact(app, demo.user);
+    await postAt(app, '127.0.0.1:4321', 'getSmartLink', { key: testApiKey, token, prospectId, ...productTour });
+    expect([await invitations(), await today()]).toEqual([before + 1, todayBefore + 1]);
+  });
+
+  /** A sandbox on a clock the test moves, and a link to one of the member's contacts. */
+  async function linkToVisit(linkVisitLimits = {}) {
+    let now = Date.UTC(2026, 0, 5, 9);
+    const app = await injectedSandbox({ now: () => now, linkVisitLimits });
+    const token = await signIn(app, demo);
+    const prospectId = memberContact(app, demo.user);
+    const reply = await post(app, 'getSmartLink', { key: testApiKey, token, prospectId, ...productTour });
+    const path = new URL(/http:\S+\/l\/[A-Za-z0-9_-]+/.exec((reply.completedMessage as { message: string }).message)![0]).pathname;
+    const count = (sql: string, ...values: string[]) => app.envelope.db.prepare(sql).pluck().get(...values) as number;
+    const recorded = () => ({
+      views: count('SELECT COUNT(*) FROM contact_history WHERE contact_id = ?', prospectId),
+      notifications: count("SELECT COUNT(*) FROM notifications WHERE screen = 'contacts-contactview-insight'"),
+    });
+    const visit = (options: { method?: 'GET' | 'HEAD'; address?: string; agent?: string } = {}) =>
+      app.inject({ method: options.method ?? 'GET', url: path, remoteAddress: options.address ?? '10.1.0.1', headers: { 'user-agent': options.agent ?? 'Mozilla/5.0 (Linux; Android 14) Mobile' } });
+    return { visit, recorded, advance: (ms: number) => (now += ms) };
+  }
+
+  it('records one view per visitor in half an hour, however often the page is opened', async () => {
+    const { visit, recorded, advance } = await linkToVisit();
+    const before = recorded();
+    for (let i = 0; i < 5; i += 1) expect((await visit()).statusCode).toBe(200);
+    const once = { views: before.views + 1, notifications: before.notifications + 1 };
+    expect(recorded()).toEqual(once);
+    // Another browser, or another address, is another visitor.
+    await visit({ agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' });
+    await visit({ address: '10.1.0.2' });
+    expect(recorded()).toEqual({ views: once.views + 2, notifications: once.notifications + 2 });
+    advance(30 * 60_000);
+    await visit();
+    expect(recorded()).toEqual({ views: once.views + 3, notifications: once.notifications + 3 });
+  });
+
+  it.each([
+    ['a HEAD request', { method: 'HEAD' as const }],
+    ['a messenger’s preview', { agent: 'WhatsApp/2.23.20.0 A' }],
+    ['a chat’s link expander', { agent: 'Slackbot-LinkExpanding 1.0 (+https://api.slack.com/robots)' }],
+    ['a social site’s preview', { agent: 'facebookexternalhit/1.1 Facebot Twitterbot/1.0' }],
+    ['a chat robot', { agent: 'Mozilla/5.0 (compatible; Discordbot/2.0; +https://discordapp.com)' }],
+  ])('shows the page to %s and records nothing', async (_case, options: { method?: 'HEAD'; agent?: string }) => {
+    const { visit, recorded } = await linkToVisit();
+    const before = recorded();
+    const page = await visit(options);
+    expect(page.statusCode).toBe(200);
+    if (options.method !== 'HEAD') expect(page.body).toContain('<h1>Meet the Product Line</h1>');
+    expect(recorded()).toEqual(before);
+  });
+
+  it('limits how often one address may ask for link pages', async () => {
+    const { visit, advance } = await linkToVisit({ requestsPerAddress: 3, requestWindowMs: 60_000 });
+    for (let i = 0; i < 3; i += 1) expect((await visit()).statusCode).toBe(200);
+    const refused = await visit();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('60');
+    expect(refused.body).toContain('Too many requests');
+    expect((await visit({ address: '10.1.0.2' })).statusCode).toBe(200);
+    advance(60_000);
+    expect((await visit()).statusCode).toBe(200);
   });
 
   it('answers an unknown or malformed link with a 404 page and records nothing', async () => {

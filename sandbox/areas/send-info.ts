@@ -8,7 +8,9 @@ import type { Member } from '../sessions.ts';
 import type { Area } from './area.ts';
 import { historyIcons } from './contact-records-seed.ts';
 import { notificationIcons, recordNotification } from './notifications-seed.ts';
-import { landingPage, missingLinkPage } from './send-info-pages.ts';
+import { landingPage, missingLinkPage, tooManyVisitsPage } from './send-info-pages.ts';
+import { isPreviewRobot } from './LinkVisitGuard.ts';
+import { unlessDiskFull } from '../disk-full.ts';
 import { dayFormat, seedMemberContent } from './send-info-seed.ts';
 
 const contentNotFound = 'Content not found';
@@ -113,8 +115,11 @@ function recordSend(db: Db, memberId: number, contactId: number, itemId: number,
 
 function registerLandingPage(app: Parameters<Area['register']>[0]): void {
   app.get<{ Params: { token: string } }>(`${linkPath}:token`, async (request, reply) => {
-    const { db } = app.envelope;
+    const { db, linkVisits } = app.envelope;
     const { token } = request.params;
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    const retryAfter = linkVisits.retryAfterSeconds(request.ip);
+    if (retryAfter > 0) return reply.code(429).header('retry-after', String(retryAfter)).send(tooManyVisitsPage);
     const link = linkTokenPattern.test(token)
       ? (db
           .prepare(
@@ -126,11 +131,11 @@ function registerLandingPage(app: Parameters<Area['register']>[0]): void {
           | { id: number; member_id: number; contact_id: number; title: string; embed_code: string; first_name: string; last_name: string; member_name: string }
           | undefined)
       : undefined;
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!link) return reply.code(404).send(missingLinkPage);
-    // A HEAD request is no visit; only a page actually fetched counts.
-    if (request.method === 'GET') {
-      db.transaction(() => {
+    const userAgent = request.headers['user-agent'];
+    // A preview robot's fetch is no visit, nor is a visitor's reload; a full disk records nothing either.
+    if (!isPreviewRobot(request.method, userAgent) && linkVisits.isNewView(link.id, request.ip, userAgent)) {
+      unlessDiskFull(db.transaction(() => {
         db.prepare('INSERT INTO link_visits (link_id) VALUES (?)').run(link.id);
         db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(
           link.contact_id,
@@ -146,7 +151,7 @@ function registerLandingPage(app: Parameters<Area['register']>[0]): void {
           description: `${prospect} viewed ${link.title}`,
           icon: notificationIcons.insight,
         });
-      })();
+      }));
     }
     const greeting = `${link.first_name ? `Hi ${link.first_name}! ` : ''}${link.member_name} thought you would like this.`;
     return landingPage(link.title, greeting, link.embed_code);
@@ -162,6 +167,9 @@ function smartLinkReply(db: Db, member: Member, fields: FormFields, request: Fas
     // Made like an image address: at the host and port the app reached this sandbox by.
     const link = imageAddress(linkPath + smartLinkToken(db, member.id, contact.id, item.id), request);
     const achievement = recordSend(db, member.id, contact.id, item.id, request);
+    // Handing out the link is the send: the contact's history shows it and it counts as an invitation.
+    db.prepare('INSERT INTO contact_history (contact_id, icon, action, notes) VALUES (?, ?, ?, ?)').run(contact.id, historyIcons.sent, `Sent ${item.title}`, 'Sent from the app');
+    db.prepare("INSERT INTO activity_events (member_id, kind, day) VALUES (?, 'invitation', ?)").run(member.id, format(new Date(), dayFormat));
     return {
       result: 'success',
       completedMessage: { message: linesEnded(filledMessage(item.message, { firstName: contact.first_name.trim() || 'there', link, memberName: member.firstName })) },

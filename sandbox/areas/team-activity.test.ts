@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { seedMember } from '../seed.ts';
-import { demo, demo2, injectedSandbox, post, signIn, testApiKey } from '../testing.ts';
+import { demo, demo2, injectedSandbox, loginFields, post, signIn, testApiKey } from '../testing.ts';
 
 type Row = Record<string, unknown>;
 
@@ -24,8 +24,9 @@ describe('the team leaderboard', () => {
     const reply = await post(app, 'getTeamLeaderboard', { key: testApiKey, token });
     expect(reply).toMatchObject({ result: 'success', invitesLabel: 'invites', presentationsLabel: 'presentations', interestedLabel: 'interested' });
     const rows = reply.leaderboard as Row[];
-    expect(rows).toHaveLength(2);
-    expect(rows.map((row) => row.rank)).toEqual([1, 2]);
+    // The demo member, their four seeded teammates and the colleague.
+    expect(rows.map((row) => row.firstname).sort()).toEqual(['Ada', 'Dana', 'Lena', 'Priya', 'Sam', 'Tom']);
+    expect(rows.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5, 6]);
     const ada = rows.find((row) => row.firstname === 'Ada');
     expect(ada).toEqual({
       firstname: 'Ada',
@@ -43,13 +44,18 @@ describe('the team leaderboard', () => {
     expect(rows.map((row) => row.firstname)).not.toContain('Otto');
   });
 
+  it('seeds teammates nobody can sign in as', async () => {
+    const app = await injectedSandbox();
+    expect(await post(app, 'login', loginFields({ ...demo, user: 'priya.raman' }))).toMatchObject({ result: 'fail' });
+  });
+
   it('gives a member without a goal 0 and rates of 0 where nothing was presented', async () => {
     const app = await injectedSandbox();
     const db = app.envelope.db;
     const token = await signIn(app, demo2);
     db.prepare("DELETE FROM activity_events WHERE kind != 'invitation'").run();
     const rows = (await post(app, 'getTeamLeaderboard', { key: testApiKey, token })).leaderboard as Row[];
-    expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ firstname: demo2.firstName, invitesGoal: 0, totalPreso: '0', interestedPercent: '0', presoPercent: '0' });
+    expect(rows).toHaveLength(4);
+    expect(rows.find((row) => row.firstname === demo2.firstName)).toMatchObject({ invitesGoal: 0, totalPreso: '0', interestedPercent: '0', presoPercent: '0' });
   });
 });

@@ -1,4 +1,6 @@
 import type { Db } from '../db.ts';
+import type { SeedAudience } from './area.ts';
+import { teamPagesPath } from './team-pages.ts';
 
 // The courses every member's team offers. Course 3 and its step 12 are what the seeded dashboard
 // modules open; the teams' notification course ids are 3 and 5. "{origin}" becomes the address
@@ -9,6 +11,8 @@ interface SeedStep {
   title: string;
   contentBody: string;
   completed?: boolean;
+  /** A sample only the tests want, kept from the demo members. */
+  testOnly?: boolean;
 }
 
 interface SeedCourse {
@@ -21,6 +25,7 @@ interface SeedCourse {
 
 const media = '{origin}/v2/training';
 const pictures = '{origin}/v2/images/university/steps';
+const teamPages = `{origin}${teamPagesPath}`;
 
 /** A script that tries to reach past its frame and shows what it got. */
 const probeScript = `<pre id="probe">not run</pre>
@@ -50,8 +55,8 @@ export const seedCourses: readonly SeedCourse[] = [
         title: 'Welcome to the Team',
         completed: true,
         contentBody: `<h2>Welcome aboard!</h2>
-<p>Start with the <a href="https://www.example.com/welcome-guide">welcome guide</a>, then meet your team on the
-<a href="https://www.example.com/community">community page</a>.</p>
+<p>Start with the <a href="${teamPages}welcome-guide">welcome guide</a>, then meet your team on the
+<a href="${teamPages}community">community page</a>.</p>
 <img src="${pictures}/team-banner.png" alt="Your team">
 <p>Every step you finish here moves you closer to your first presentation.</p>`,
       },
@@ -78,13 +83,14 @@ export const seedCourses: readonly SeedCourse[] = [
       {
         stepId: 14,
         title: 'Check Your Setup',
+        testOnly: true,
         contentBody: `<p>This page checks what it can reach from here.</p>${probeScript}`,
       },
       {
         stepId: 15,
         title: 'Book Your First Presentation',
         contentBody: `<p>Pick three people from your contacts and invite them this week.</p>
-<p>Need words to start with? See the <a href="https://www.example.com/invitation-scripts">invitation scripts</a>.</p>`,
+<p>Need words to start with? See the <a href="${teamPages}invitation-scripts">invitation scripts</a>.</p>`,
       },
     ],
   },
@@ -116,13 +122,14 @@ export const seedCourses: readonly SeedCourse[] = [
   },
 ];
 
-export function seedMemberTraining(db: Db, memberId: number): void {
+export function seedMemberTraining(db: Db, memberId: number, audience: SeedAudience): void {
   const addCourse = db.prepare('INSERT INTO training_courses (member_id, course_id, position, name, image, colour) VALUES (?, ?, ?, ?, ?, ?)');
   const addStep = db.prepare(
     'INSERT INTO training_steps (member_id, course_id, step_id, ordered, title, content_body, completed) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   seedCourses.forEach((course, position) => {
     addCourse.run(memberId, course.courseId, position, course.name, course.image, course.colour);
-    course.steps.forEach((step, index) => addStep.run(memberId, course.courseId, step.stepId, index + 1, step.title, step.contentBody, step.completed ? 1 : 0));
+    const steps = course.steps.filter((step) => audience === 'test' || !step.testOnly);
+    steps.forEach((step, index) => addStep.run(memberId, course.courseId, step.stepId, index + 1, step.title, step.contentBody, step.completed ? 1 : 0));
   });
 }

@@ -17,9 +17,12 @@ function caller(app: App, token: string) {
   };
 }
 
-async function signedIn() {
+/** A test member, who has every sample step; `demo` signs in the demo member instead. */
+async function signedIn(as: 'test' | 'demo' = 'test') {
   const app = await injectedSandbox({ publicAddress: 'http://phone.test:8787' });
-  return { app, call: caller(app, await signIn(app, demo)) };
+  const tester = { ...demo, user: 'tester', email: 'tester@test.quillory.test' };
+  if (as === 'test') seedMember(app.envelope.db, tester);
+  return { app, call: caller(app, await signIn(app, as === 'test' ? tester : demo)) };
 }
 
 const doneMarks = (reply: Record<string, unknown>) => (reply.checklist as { ordered: string; completed: number }[]).map((step) => [step.ordered, step.completed]);
@@ -72,12 +75,18 @@ describe('training area', () => {
 
   it('keeps each member’s ticks to themselves', async () => {
     const { app, call } = await signedIn();
-    const colleague = { ...demo, user: 'colleague', email: 'colleague@example.com' };
+    const colleague = { ...demo, user: 'colleague', email: 'colleague@test.quillory.test' };
     seedMember(app.envelope.db, colleague);
     await call('processStep', { courseId: '5', stepId: '2', outcome: '1' });
     const theirs = caller(app, await signIn(app, colleague));
     expect(doneMarks(await theirs('getChecklist', { courseId: '5' }))).toEqual([['1', 0], ['2', 0], ['3', 0]]);
     expect(doneMarks(await call('getChecklist', { courseId: '5' }))).toEqual([['1', 0], ['2', 1], ['3', 0]]);
+  });
+
+  it('leaves the script-probing step out of the demo member’s course', async () => {
+    const { call } = await signedIn('demo');
+    const titles = ((await call('getChecklist', { courseId: '3' })).checklist as { title: string; ordered: string }[]).map((step) => `${step.ordered} ${step.title}`);
+    expect(titles).toEqual(['1 Welcome to the Team', '2 Set Up Your Profile', '3 Your Product Tour', '4 Hear From a Leader', '5 Book Your First Presentation']);
   });
 
   it('serves step HTML of every kind with addresses on the sandbox’s public address, and the media it refers to', async () => {
@@ -90,7 +99,7 @@ describe('training area', () => {
     );
     const all = bodies.join('\n');
     expect(all).not.toContain('{origin}');
-    expect(bodies[0]).toMatch(/<a href="https:\/\/www\.example\.com\/welcome-guide">/);
+    expect(bodies[0]).toContain('<a href="http://phone.test:8787/v2/team/welcome-guide">');
     expect(bodies[0]).toContain('<img src="http://phone.test:8787/v2/images/university/steps/team-banner.png" alt="Your team">');
     expect(bodies[1]).toMatch(/<img [^>]*style="border: 4px solid/);
     expect(bodies[2]).toContain('<iframe src="http://phone.test:8787/v2/training/video"');

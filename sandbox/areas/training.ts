@@ -97,7 +97,5 @@ export const trainingArea: Area = {
     app.get('/v2/training/welcome.wav', async (_request, reply) => reply.type('audio/wav').send(welcomeAudio()));
   },
 
-  seedMember(db, memberId) {
-    seedMemberTraining(db, memberId);
-  },
+  seedMember: seedMemberTraining,
 };

@@ -5,8 +5,11 @@ const keptPerPath = 1000;
 /** Characters of names and values kept over all paths, so large forms cannot fill the memory. */
 export const keptCharacters = 8 * 1024 * 1024;
 
-/** Fields carrying a password digest: the log keeps only that they were sent. */
-const secretFields = new Set(['pass', 'currentPassword', 'newPassword']);
+/**
+ * Fields carrying a secret (a password digest, the session token, the API key): the log keeps only
+ * that they were sent. Whose request it was is kept apart (see `member`).
+ */
+const secretFields = new Set(['pass', 'currentPassword', 'newPassword', 'token', 'key']);
 const masked = '***';
 
 interface LoggedForm {

@@ -22,8 +22,10 @@ export class FaultPlan {
     this.pending.push({ ...fault });
   }
 
-  clear(): void {
-    this.pending.length = 0;
+  /** Forgets every planned fault, or only those planned for one member. */
+  clear(member?: string): void {
+    const kept = member === undefined ? [] : this.pending.filter((fault) => fault.member?.toLowerCase() !== member.toLowerCase());
+    this.pending.splice(0, this.pending.length, ...kept);
   }
 
   /** Uses up one reply of the oldest fault planned for this path and, if it names one, this member. */

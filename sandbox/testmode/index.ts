@@ -50,8 +50,8 @@ export class TestMode implements RequestProbe {
       return { ok: true };
     });
 
-    app.post('/__test/reset-faults', async () => {
-      this.faults.clear();
+    app.post<{ Body: { member?: string } | undefined }>('/__test/reset-faults', async (request) => {
+      this.faults.clear(request.body?.member);
       return { ok: true };
     });
 

@@ -76,11 +76,15 @@ describe('faults', () => {
     expect(await (await callAt(url, 'logout', { key: testApiKey, token: fresh })).text()).toBe('broken');
   });
 
-  it('forgets planned faults on reset and refuses malformed ones', async () => {
+  it('forgets planned faults on reset, all or one member’s, and refuses malformed ones', async () => {
     const url = await listeningSandbox({ testMode: true });
-    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken' });
-    await control(url, 'reset-faults');
+    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken', member: demo.user });
+    await control(url, 'faults', { path: '/tamo/login', count: 5, body: 'broken', member: demo2.user });
+    await control(url, 'reset-faults', { member: demo.user });
     expect((await loginAt(url, demo)).result).toBe('success');
+    expect(await (await callAt(url, 'login', loginFields(demo2))).text()).toBe('broken');
+    await control(url, 'reset-faults');
+    expect((await loginAt(url, demo2)).result).toBe('success');
 
     for (const bad of [{}, { path: 'tamo/login' }, { path: '/tamo/login', count: 0 }, { path: '/tamo/login', status: 42 }]) {
       expect((await control(url, 'faults', bad)).status).toBe(400);
@@ -89,7 +93,7 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  it('lists the forms of a path in arrival order, never keeping a password digest', async () => {
+  it('lists the forms of a path in arrival order, never keeping a password digest, a token or the API key', async () => {
     const url = await listeningSandbox({ testMode: true });
     const token = ((await loginAt(url, demo)).token as string);
     await callAt(url, 'login', { key: 'wrong', user: 'someone', pass: md5Hex('x') });
@@ -97,13 +101,14 @@ describe('request log', () => {
 
     const logged = async (path: string) => JSON.stringify(await (await fetch(`${url}/__test/requests?path=${path}`)).json());
     expect(JSON.parse(await logged('/tamo/login'))).toEqual([
-      [['key', testApiKey], ['user', demo.user], ['pass', '***'], ['domain', demo.domain], ['deviceType', 'Android'],
+      [['key', '***'], ['user', demo.user], ['pass', '***'], ['domain', demo.domain], ['deviceType', 'Android'],
         ['deviceToken', 'device-registration-token'], ['appId', '1']],
-      [['key', 'wrong'], ['user', 'someone'], ['pass', '***']],
+      [['key', '***'], ['user', 'someone'], ['pass', '***']],
     ]);
-    expect(JSON.parse(await logged('/tamo/changePassword'))).toEqual([[['key', testApiKey], ['token', token], ['currentPassword', '***'], ['newPassword', '***']]]);
+    // Masked, the token still tells whose request it was.
+    expect(JSON.parse(await logged(`/tamo/changePassword&member=${demo.user}`))).toEqual([[['key', '***'], ['token', '***'], ['currentPassword', '***'], ['newPassword', '***']]]);
     const everything = (await logged('/tamo/login')) + (await logged('/tamo/login&raw=1')) + (await logged('/tamo/changePassword'));
-    for (const digest of [md5Hex(demo.password), md5Hex('x'), md5Hex('new')]) expect(everything).not.toContain(digest);
+    for (const secret of [md5Hex(demo.password), md5Hex('x'), md5Hex('new'), token, testApiKey]) expect(everything).not.toContain(secret);
     expect(await (await fetch(`${url}/__test/requests?path=/tamo/logout`)).json()).toEqual([]);
   });
 
@@ -127,7 +132,7 @@ describe('request log', () => {
         (form) => Object.fromEntries(form).user ?? Object.fromEntries(form).token,
       );
     expect(await users('/tamo/login', demo.user.toUpperCase())).toEqual([demo.user]);
-    expect(await users('/tamo/logout', demo.user)).toEqual([token]);
+    expect(await users('/tamo/logout', demo.user)).toEqual(['***']);
     expect(await users('/tamo/logout', demo2.user)).toEqual([]);
   });
 });

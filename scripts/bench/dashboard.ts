@@ -2,7 +2,7 @@
 // what of that the app adds to the back office's replies, and proof that the dashboard's code
 // stays out of the start-up path.
 import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type Row } from './harness.ts';
+import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type NetworkProfile, type Row } from './harness.ts';
 
 const runs = 11;
 /** What the app may add to the back office's own reply times, from the tap to the modules shown. */
@@ -45,16 +45,17 @@ function prefetchUse(page: Page, tappedAt: number): Promise<{ prefetched: number
   }, tappedAt);
 }
 
-interface SignInRun {
+export interface SignInRun {
   elapsed: number;
   replies: number;
   dashboardCodeAtStart: string[];
   prefetch: { prefetched: number; fromCache: number };
 }
 
-async function signInToModules(browser: Browser, url: string): Promise<SignInRun> {
+/** From the tap on "Sign In" to the dashboard's modules shown, on a fresh phone (over `network` when given). */
+export async function signInToModules(browser: Browser, url: string, network?: NetworkProfile): Promise<SignInRun> {
   const account = await newMember(url);
-  const { context, page } = await throttledPage(browser, { secureStorage: {} });
+  const { context, page } = await throttledPage(browser, { secureStorage: {} }, network);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await signInReadyAt(page);

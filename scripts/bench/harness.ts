@@ -21,6 +21,7 @@ import preact from '@preact/preset-vite';
 import { settingDefaults } from '../../src/config/defaults.ts';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 import { buildApp, freePort } from '../app-build.ts';
+import { precompress } from '../precompressed-files.ts';
 import { probeScript, stampBinding } from './probe.ts';
 
 export const root = new URL('../..', import.meta.url).pathname;
@@ -28,6 +29,8 @@ export const cpuSlowdown = 4;
 
 export interface Stack {
   url: string;
+  /** The sandbox's database, which a benchmark may fill further while the sandbox runs. */
+  dbFile: string;
   close(): Promise<void>;
 }
 
@@ -37,13 +40,14 @@ export async function appStack(device: 'web' | 'simulated'): Promise<Stack> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   await buildApp({ outDir: join(work, 'app'), backendBaseUrl: url, device });
-  const sandbox = await startSandbox({ port, dbFile: join(work, 'sandbox.db'), apiKey: settingDefaults.apiKey, testMode: true, appDir: join(work, 'app') });
-  return served(sandbox);
+  const dbFile = join(work, 'sandbox.db');
+  const sandbox = await startSandbox({ port, dbFile, apiKey: settingDefaults.apiKey, testMode: true, appDir: join(work, 'app') });
+  return served(sandbox, dbFile);
 }
 
 /**
  * A floor page of the start-up benchmark (bench/<name>: "floor" with no framework, "floor-preact"
- * in plain Preact), built with the same Vite set-up and served the same way.
+ * in plain Preact), built with the same Vite set-up and served the same way, compressed too.
  */
 export async function floorStack(name: 'floor' | 'floor-preact' = 'floor'): Promise<Stack> {
   const work = mkdtempSync(join(tmpdir(), `quillory-bench-${name}-`));
@@ -53,12 +57,15 @@ export async function floorStack(name: 'floor' | 'floor-preact' = 'floor'): Prom
     logLevel: 'warn',
     build: { outDir: join(work, name), emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
   });
-  const sandbox = await startSandbox({ port: 0, dbFile: join(work, 'sandbox.db'), apiKey: settingDefaults.apiKey, testMode: false, appDir: join(work, name) });
-  return served(sandbox);
+  // Compressed as the app's build is, so both travel alike.
+  precompress(join(work, name));
+  const dbFile = join(work, 'sandbox.db');
+  const sandbox = await startSandbox({ port: 0, dbFile, apiKey: settingDefaults.apiKey, testMode: false, appDir: join(work, name) });
+  return served(sandbox, dbFile);
 }
 
-function served(sandbox: RunningSandbox): Stack {
-  return { url: sandbox.url, close: () => sandbox.close() };
+function served(sandbox: RunningSandbox, dbFile: string): Stack {
+  return { url: sandbox.url, dbFile, close: () => sandbox.close() };
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -70,13 +77,29 @@ export async function launchBrowser(): Promise<Browser> {
 
 const signInStamp = 'signInReady';
 
+/** A mobile link as the browser emulates it: the round trip added to each request, and the throughput each way. */
+export interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  downloadKbps: number;
+  uploadKbps: number;
+}
+
+export const slow4g: NetworkProfile = { name: 'slow 4G', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+export const slow3g: NetworkProfile = { name: '3G', latencyMs: 400, downloadKbps: 400, uploadKbps: 400 };
+
 /**
  * A fresh phone-sized context (cold cache) with the CPU slowed down as on a mid-range phone, and
  * the in-page probe installed. From the first frame on, the probe stamps when "Sign In" is usable;
  * it stops looking once another screen of the app is shown first.
  */
-export async function throttledPage(browser: Browser, setup?: unknown): Promise<{ context: BrowserContext; page: Page }> {
+export async function throttledPage(browser: Browser, setup?: unknown, network?: NetworkProfile): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  return { context, page: await probedPage(context, setup, network) };
+}
+
+/** Another page in the context, set up as `throttledPage` sets up its first (for a warm start: the context's caches stay). */
+export async function probedPage(context: BrowserContext, setup?: unknown, network?: NetworkProfile): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(probeScript);
   await page.addInitScript((stamp) => {
@@ -90,6 +113,15 @@ export async function throttledPage(browser: Browser, setup?: unknown): Promise<
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downloadKbps * 1000) / 8,
+      uploadThroughput: (network.uploadKbps * 1000) / 8,
+    });
+  }
   const reported = new StampBoard();
   stampBoards.set(page, reported);
   cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
@@ -99,7 +131,7 @@ export async function throttledPage(browser: Browser, setup?: unknown): Promise<
   });
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: stampBinding });
-  return { context, page };
+  return page;
 }
 
 /** Milliseconds since navigation start at which "Sign In" was first usable, as the page stamped it. */

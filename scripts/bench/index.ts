@@ -8,15 +8,23 @@ import { startupBenchmark } from './startup.ts';
 import { dashboardBenchmark } from './dashboard.ts';
 import { contactPickerBenchmark } from './contact-picker.ts';
 import { sendInfoBenchmark } from './send-info.ts';
+import { stackDepthBenchmark } from './stack-depth.ts';
+import { slowNetworkBenchmark } from './slow-network.ts';
+import { longListsBenchmark } from './long-lists.ts';
+import { notificationCentreBenchmark } from './notification-centre.ts';
 import { nativeBuildBenchmark } from './native-build.ts';
 
 /** Each benchmark gets the browser and returns its rows; add new ones here. */
 const benchmarks: { title: string; run: typeof startupBenchmark }[] = [
   { title: 'Start-up', run: startupBenchmark },
+  { title: 'Start-up on slow networks', run: slowNetworkBenchmark },
   { title: 'Contacts', run: contactsBenchmark },
   { title: 'Dashboard', run: dashboardBenchmark },
   { title: 'Device contact picker', run: contactPickerBenchmark },
   { title: 'Send flow', run: sendInfoBenchmark },
+  { title: 'Stack depth', run: stackDepthBenchmark },
+  { title: 'Long lists', run: longListsBenchmark },
+  { title: 'Notification centre', run: notificationCentreBenchmark },
   { title: 'Native build', run: nativeBuildBenchmark },
 ];
 

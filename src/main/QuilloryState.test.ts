@@ -6,7 +6,7 @@ import { SessionState } from '../utils/globals.ts';
 import { QuilloryState } from './QuilloryState.ts';
 
 /** A phone whose push service hands its listeners to the test, and which records what the app did. */
-function phone(launchMessage: PushMessage | null = null) {
+function phone(launchMessage: PushMessage | null = null, { backgroundThrows = false } = {}) {
   const calls: string[] = [];
   const shown: LocalNotificationRequest[] = [];
   const listeners: { foreground?: (message: PushMessage) => void; opened?: (message: PushMessage) => void } = {};
@@ -16,7 +16,10 @@ function phone(launchMessage: PushMessage | null = null) {
     push: {
       requestPermission,
       getToken: async () => 'token',
-      setBackgroundHandler: (handler) => (background = handler),
+      setBackgroundHandler: (handler) => {
+        if (backgroundThrows) throw new Error('no background service');
+        background = handler;
+      },
       getInitialMessage: async () => launchMessage,
       onForegroundMessage: (listener) => (listeners.foreground = listener),
       onMessageOpened: (listener) => (listeners.opened = listener),
@@ -72,6 +75,18 @@ describe('push reception', () => {
       },
     });
     expect(topView()).toBe('home');
+  });
+
+  it('runs every later step when the permission request and the background handler throw', async () => {
+    const device = phone({ data: { screen: 'goals' } }, { backgroundThrows: true });
+    device.requestPermission.mockRejectedValue(new Error('denied by the phone'));
+    await new QuilloryState().initFirebase();
+    await expect.poll(() => topView()).toBe('dashboard');
+    device.listeners.opened?.(news);
+    await expect.poll(() => topView()).toBe('news 12');
+    device.listeners.foreground?.(news);
+    await expect.poll(() => device.shown.length).toBe(1);
+    expect(device.calls).toEqual(['crash collection true', 'event run_quillory undefined']);
   });
 
   it('routes an opened message and the launch message to their screens', async () => {

@@ -76,30 +76,38 @@ export class QuilloryState extends ScreenState {
     }
   }
 
-  /** Push reception: set up once per process, after the stored sign-in has finished. */
+  /**
+   * Push reception: set up once per process, after the stored sign-in has finished. Each step is
+   * guarded on its own, so a permission request that throws still leaves the listeners in place.
+   */
   async initFirebase(): Promise<void> {
     const { push, analytics, debugLog } = platform();
-    try {
-      await push.requestPermission({ alert: true, badge: true, sound: true });
-      // Messages that arrive in the background wait until the member taps their notification.
-      push.setBackgroundHandler(async () => {});
+    const attempt = async (what: string, step: () => unknown): Promise<void> => {
+      try {
+        await step();
+      } catch (error) {
+        debugLog.log(`${what} unavailable: ${describe(error)}`);
+      }
+    };
+    await attempt('Push permission', () => push.requestPermission({ alert: true, badge: true, sound: true }));
+    // Messages that arrive in the background wait until the member taps their notification.
+    await attempt('Background messages', () => push.setBackgroundHandler(async () => {}));
+    await attempt('Launch message', () => {
       void push.getInitialMessage().then(
         (message) => message && this.onSelectNotification(payloadOf(message)),
         (error: unknown) => debugLog.log(`No launch message: ${String(error)}`),
       );
+    });
+    await attempt('Foreground messages', () =>
       push.onForegroundMessage((message) => {
         if (message.notification?.android) void this.showNotification(message);
-      });
-      push.onMessageOpened((message) => void this.onSelectNotification(payloadOf(message)));
-    } catch (error) {
-      debugLog.log(`Push messaging unavailable: ${describe(error)}`);
-    }
-    try {
+      }),
+    );
+    await attempt('Opened messages', () => push.onMessageOpened((message) => void this.onSelectNotification(payloadOf(message))));
+    await attempt('Analytics', async () => {
       await analytics.setCrashCollectionEnabled(true);
       await analytics.logEvent('run_quillory');
-    } catch (error) {
-      debugLog.log(`Analytics unavailable: ${describe(error)}`);
-    }
+    });
   }
 
   showNotification(message: PushMessage): Promise<void> {

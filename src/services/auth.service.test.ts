@@ -84,6 +84,17 @@ describe('login', () => {
     expect(device.logLines.length).toBe(h1 === undefined ? 0 : 1);
   });
 
+  it('reads a null token, logo, h1 or h2 as absent and signs in', async () => {
+    installFakePlatform({ secureStorage: recordingStorage() });
+    fakeBackend({ login: { result: 'success', token: 'T3', logo: null, h1: null, h2: null } });
+    await expect(auth.login('Android', 'd', 'p', 'u')).resolves.toEqual({ result: 'success' });
+    expect([SessionState.token, SessionState.logo, SessionState.h1]).toEqual(['T3', undefined, undefined]);
+    expect(Theme.kPrimaryColour).toBe(0xff68d3f6);
+    fakeBackend({ login: { result: 'success', token: null } });
+    await expect(auth.login('Android', 'd', 'p', 'u')).resolves.toEqual({ result: 'success' });
+    expect(SessionState.token).toBeUndefined();
+  });
+
   it('fails with a description when a reply member is not text', async () => {
     installFakePlatform({ secureStorage: recordingStorage() });
     fakeBackend({ login: { result: 'success', token: 42 } });

@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import { SessionState } from '../utils/globals.ts';
+import { measureTeamLogo } from '../utils/team-logo.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
 import { postTo } from './endpoint-call.ts';
 import { authEndpoints } from './auth-endpoints.ts';
@@ -52,6 +53,7 @@ export class AuthService {
       await storage.write('pass', password);
       SessionState.token = token;
       SessionState.logo = logo;
+      measureTeamLogo(logo);
       SessionState.h1 = h1;
       this.changeColors();
       return { result: 'success' };

@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-next-paint.ts';
+
 /** The id of the template in index.html that holds the build's prefetch hints for what a sign-in loads next. */
 export const signInPrefetchTemplate = 'sign-in-prefetch';
 
@@ -25,8 +27,18 @@ export function warmImages(sources: Iterable<string>): void {
   }
 }
 
-/** Runs `run` when the page is next idle; browsers without idle callbacks wait a moment instead. */
+/**
+ * Runs `run` once the first screen is painted, the page's own loads (its script, fonts and pictures)
+ * are done and the page is next idle: what it fetches then takes no bandwidth from the first screen
+ * on a slow network. Browsers without idle callbacks wait a moment instead.
+ */
 export function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
-  else setTimeout(run, 200);
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
+    else setTimeout(run, 200);
+  };
+  afterNextPaint(() => {
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }

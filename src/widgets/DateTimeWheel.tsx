@@ -7,7 +7,7 @@ import './DateTimeWheel.css';
 const rowHeight = 36;
 /** A scroll counts as settled once it has been still this long. */
 const settleMs = 120;
-/** How far back and ahead the day wheel reaches. */
+/** How far back and ahead the day wheel reaches (its days are rows of the page; see the README's known limits). */
 const pastDays = 365;
 const futureDays = 730;
 

@@ -16,6 +16,11 @@ export const cropPresets: readonly { label: string; ratio: number | undefined }[
   { label: '16:9', ratio: 16 / 9 },
 ];
 
+/** The iOS cropper keeps its frame at least as wide as it is high; Android's frame takes any ratio. */
+export function allowedFrameRatio(platform: PhonePlatform, ratio: number): number {
+  return platform === 'ios' ? Math.max(ratio, 1) : ratio;
+}
+
 const croppedQuality = 0.9;
 const openPageClass = 'image-cropper-open';
 
@@ -65,7 +70,7 @@ export async function cropInOverlay(
     const applyPreset = (index: number) => {
       if (!cropper) return;
       const canvas = cropper.getCanvasData();
-      const ratio = cropPresets[index]?.ratio ?? canvas.width / canvas.height;
+      const ratio = allowedFrameRatio(platform, cropPresets[index]?.ratio ?? canvas.width / canvas.height);
       const width = Math.min(canvas.width, canvas.height * ratio);
       const height = width / ratio;
       cropper.setCropBoxData({ left: canvas.left + (canvas.width - width) / 2, top: canvas.top + (canvas.height - height) / 2, width, height });
@@ -94,6 +99,13 @@ export async function cropInOverlay(
       autoCropArea: 1,
       background: false,
       toggleDragModeOnDblclick: false,
+      crop() {
+        // A frame resized by hand past the platform's minimum ratio is widened back to it.
+        if (!cropper) return;
+        const box = cropper.getCropBoxData();
+        const ratio = allowedFrameRatio(platform, box.width / box.height);
+        if (box.height > 0 && ratio !== box.width / box.height) cropper.setCropBoxData({ ...box, height: box.width / ratio });
+      },
       ready() {
         applyPreset(0);
         onReady?.(controls);

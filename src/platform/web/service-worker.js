@@ -1,10 +1,13 @@
-// The browser build's service worker. The build writes it beside index.html with the list of the
-// app shell's files (the page, its code, styles, fonts, images and sound) and a version drawn from
-// their contents.
+// The browser build's service worker. The build writes it beside index.html with the app shell's
+// files (the page, the entry's code, the login screen's fonts and pictures, the manifest), the
+// build's other hashed files, and a version drawn from the contents of them all.
 //
 // The shell: cached when the worker installs, so the app starts without a network to its login
-// screen. Its files are answered from the cache; the page itself comes from the network first,
-// so a new build shows at the next start. Nothing else is intercepted: back-office requests and
+// screen; it is kept small, since a metered phone plan pays for it at the first start. Its files are
+// answered from the cache; the page itself comes from the network first, so a new build shows at
+// the next start. The other hashed files (later screens' code and styles) are kept as the app
+// fetches them: their names change with their contents, so a kept one never goes stale, and the
+// next version keeps those it still has. Nothing else is intercepted: back-office requests and
 // images always go to the network and are never kept.
 //
 // Push: a push carries the JSON text of a message { notification?: { title, body, android? },
@@ -16,8 +19,10 @@
 const shell = __QUILLORY_SHELL__;
 const cachePrefix = 'quillory-shell-';
 const cacheName = `${cachePrefix}${shell.version}`;
+const keptCacheName = 'quillory-files';
 const scope = new URL(self.registration.scope);
 const shellUrls = new Set(shell.files.map((file) => new URL(file, scope).href));
+const keptUrls = new Set(shell.kept.map((file) => new URL(file, scope).href));
 const pageUrl = new URL('index.html', scope).href;
 
 self.addEventListener('install', (event) => {
@@ -30,11 +35,19 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** Drops older shells, and the kept files this build no longer has. */
+async function dropStale() {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name.startsWith(cachePrefix) && name !== cacheName).map((name) => caches.delete(name)));
+  const kept = await caches.open(keptCacheName);
+  const requests = await kept.keys();
+  await Promise.all(requests.filter((request) => !keptUrls.has(request.url)).map((request) => kept.delete(request)));
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      const names = await caches.keys();
-      await Promise.all(names.filter((name) => name.startsWith(cachePrefix) && name !== cacheName).map((name) => caches.delete(name)));
+      await dropStale();
       await self.clients.claim();
     })(),
   );
@@ -59,12 +72,24 @@ async function fromShell(request) {
   return (await caches.match(request, { cacheName, ignoreVary: true })) ?? fetch(request);
 }
 
+async function keptOrFetched(event) {
+  const { request } = event;
+  const cache = await caches.open(keptCacheName);
+  const kept = await cache.match(request.url, { ignoreVary: true });
+  if (kept) return kept;
+  const response = await fetch(request);
+  // Stored while the page already reads the reply.
+  if (response.ok && response.type === 'basic') event.waitUntil(cache.put(request.url, response.clone()));
+  return response;
+}
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (request.mode === 'navigate' && isAppPage(url)) event.respondWith(pageFromNetworkOrShell(request));
   else if (shellUrls.has(url.href)) event.respondWith(fromShell(request));
+  else if (keptUrls.has(url.href)) event.respondWith(keptOrFetched(event));
 });
 
 const channel = 'quillory-push';

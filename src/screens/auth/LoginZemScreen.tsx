@@ -8,6 +8,9 @@ import './LoginZemScreen.css';
 
 type FieldName = 'domainField' | 'userField' | 'passwordField';
 
+// The names password managers file the saved values under.
+const fieldNames: Record<FieldName, string> = { domainField: 'domain', userField: 'username', passwordField: 'password' };
+
 interface FieldProps {
   state: LoginZemScreenState;
   name: FieldName;
@@ -24,6 +27,7 @@ function LabelledField({ state, name, label, hint, type, autoComplete }: FieldPr
       <label for={id}>{label}</label>
       <input
         id={id}
+        name={fieldNames[name]}
         class="text-field"
         // Preact types each input type apart; both of ours take the same attributes.
         type={type as 'text'}
@@ -56,7 +60,9 @@ export function LoginZemScreen() {
   return (
     <BusyOverlay>
       <main class="login-screen">
-        <div class="login-column">
+        {/* A form so password managers fill and save the values; only "Sign In" signs in, so the
+            keyboard's submit key submits nothing. */}
+        <form class="login-column" onSubmit={(event) => event.preventDefault()}>
           <img class="login-logo" src="images/logo.png" alt="Quillory" width={200} height={200} fetchpriority="high" />
           <LabelledField
             state={state}
@@ -64,7 +70,7 @@ export function LoginZemScreen() {
             label="App ID:"
             hint="The domain name of your system (mysystem.com)"
             type="text"
-            autoComplete="off"
+            autoComplete="on"
           />
           <LabelledField state={state} name="userField" label="Username:" hint="Your Website Username" type="text" autoComplete="username" />
           <LabelledField
@@ -78,7 +84,7 @@ export function LoginZemScreen() {
           <button type="button" class="login-button" onClick={() => void state.login()}>
             Sign In
           </button>
-        </div>
+        </form>
       </main>
     </BusyOverlay>
   );

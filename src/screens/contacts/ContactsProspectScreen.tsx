@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
+import { WindowedList, type RowPlace } from '../../widgets/WindowedList.tsx';
 import { ContactsProspectScreenState } from './ContactsProspectScreenState.ts';
 import { Glyph } from './Glyph.tsx';
 import './ContactsProspectScreen.css';
@@ -121,12 +122,12 @@ function NextAppointment({ state }: { state: ContactsProspectScreenState }) {
 }
 
 /** One history entry: icon, what happened and when; its notes below and, if any, its result page. */
-function HistoryRow({ state, entry }: { state: ContactsProspectScreenState; entry: HistoryEntryModel }) {
+function HistoryRow({ state, entry, place }: { state: ContactsProspectScreenState; entry: HistoryEntryModel; place: RowPlace }) {
   const url = entry.url;
   const viewResult = () =>
     state.launchURL(url).catch((error: unknown) => platform().debugLog.log(error instanceof Error ? error.message : String(error)));
   return (
-    <li class="history-row">
+    <li class="history-row" {...place}>
       <div class="history-columns">
         <span class="history-icon">
           <img src={entry.historyIcon} alt="" width={20} height={20} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
@@ -160,9 +161,15 @@ function History({ state }: { state: ContactsProspectScreenState }) {
         <span class="history-action">Action</span>
         <span class="history-when">Date &amp; Time</span>
       </div>
-      {state.history.length > 0 && <ul class="history-list">{state.history.map((entry, index) => (
-            <HistoryRow key={index} state={state} entry={entry} />
-          ))}</ul>}
+      {state.history.length > 0 && (
+        <WindowedList
+          class="history-list"
+          label="History entries"
+          items={state.history}
+          estimatedRowHeight={70}
+          renderRow={(entry, _index, place) => <HistoryRow state={state} entry={entry} place={place} />}
+        />
+      )}
     </section>
   );
 }

@@ -4,6 +4,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
+import { WindowedList, type RowPlace } from '../../widgets/WindowedList.tsx';
 import { ContactsTitle, CountBadge } from './contacts-parts.tsx';
 import { ContactsProspectsScreenState, type ProspectsArgs } from './ContactsProspectsScreenState.ts';
 import './ContactsProspectsScreen.css';
@@ -17,11 +18,11 @@ function Chevron() {
 }
 
 /** One prospect: name over status, when it was added, and a chevron; a tap opens its record. */
-function ProspectRow({ state, row }: { state: ContactsProspectsScreenState; row: ProspectRowModel }) {
+function ProspectRow({ state, row, place }: { state: ContactsProspectsScreenState; row: ProspectRowModel; place: RowPlace }) {
   const contactId = row.fldId;
   const open = () => navigator.push(navigator.screens.prospect(contactId));
   return (
-    <li>
+    <li {...place}>
       <button type="button" class="row-button prospect-row" onClick={open}>
         <span class="prospect-who">
           <strong class="accent-text">{`${row.fldFName} ${row.fldLName}`}</strong>
@@ -66,11 +67,14 @@ export function ContactsProspectsScreen(args: ProspectsArgs) {
           <Spinner label="Loading prospects" />
         ) : state.hasData ? (
           <>
-            <ul class="row-list" aria-label="Prospects">
-              {state.prospects.map((row, index) => (
-                <ProspectRow key={`${row.fldId}-${index}`} state={state} row={row} />
-              ))}
-            </ul>
+            <WindowedList
+              class="row-list"
+              label="Prospects"
+              items={state.prospects}
+              estimatedRowHeight={64}
+              rowKey={(row, index) => `${row.fldId}-${index}`}
+              renderRow={(row, _index, place) => <ProspectRow state={state} row={row} place={place} />}
+            />
             <ListEnd state={state} />
           </>
         ) : (

@@ -31,10 +31,8 @@ export function SetAppointmentScreen({ contactId }: { contactId: string }) {
         </div>
         <form
           class="set-appointment-form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void state.appointmentButtonClicked();
-          }}
+          // Enter in a field submits a form: only the button books.
+          onSubmit={(event) => event.preventDefault()}
         >
           <label class="appointment-subject-field">
             Subject:
@@ -57,7 +55,7 @@ export function SetAppointmentScreen({ contactId }: { contactId: string }) {
             Add to your device calender
             <input type="checkbox" role="switch" checked={state.addToCalendar} onChange={(event) => state.switchCalendar(event.currentTarget.checked)} />
           </label>
-          <button type="submit" class="filled-button appointment-submit" aria-busy={state.booking}>
+          <button type="button" class="filled-button appointment-submit" aria-busy={state.booking} onClick={() => void state.appointmentButtonClicked()}>
             ADD APPOINTMENT
           </button>
         </form>

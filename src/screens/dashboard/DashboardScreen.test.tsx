@@ -32,3 +32,20 @@ it('draws the shortcuts only once the back office has answered without modules, 
   await expect.poll(() => view.queryByRole('navigation', { name: 'Shortcuts' })).not.toBeNull();
   view.unmount();
 });
+
+it('joins a tile picture’s name to the address as given, encoding only what cannot stand in a path', async () => {
+  fakeBackend({
+    getDashboard: {
+      result: 'success',
+      modules: [
+        { typeId: '1', dashboardName: 'Spring', image: 'spring/banner 1.png', context: '' },
+        { typeId: '1', dashboardName: 'Encoded', image: 'my%20tile.png', context: '' },
+      ],
+    },
+  });
+  const view = render(<DashboardScreen />);
+  await expect.poll(() => view.container.querySelectorAll('.module-tile img').length).toBe(2);
+  const sources = [...view.container.querySelectorAll<HTMLImageElement>('.module-tile img')].map((image) => new URL(image.src).pathname);
+  expect(sources).toEqual(['/v2/images/dashboard/spring/banner%201.png', '/v2/images/dashboard/my%20tile.png']);
+  view.unmount();
+});

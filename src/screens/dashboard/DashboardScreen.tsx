@@ -1,8 +1,10 @@
 import { settings } from '../../config/settings.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { useObservable } from '../../utils/Observable.ts';
+import { asUrlPath } from '../../utils/url-path.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { TeamLogo } from '../../widgets/TeamLogo.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { DashboardScreenState, suggestedGoal } from './DashboardScreenState.tsx';
 import { GoalGauge } from './GoalGauge.tsx';
@@ -28,7 +30,7 @@ function SingleModuleItem({ state, module }: Props & { module: ModulesClass }) {
   }
   return (
     <button type="button" class="module-tile" onClick={onClick} aria-label={module.dashboardName || 'Dashboard tile'}>
-      <img src={`${settings.imageBaseUrl}/v2/images/dashboard/${encodeURIComponent(module.image)}`} alt="" width={300} height={90} />
+      <img src={`${settings.imageBaseUrl}/v2/images/dashboard/${asUrlPath(module.image)}`} alt="" width={300} height={90} />
     </button>
   );
 }
@@ -147,7 +149,7 @@ export function DashboardScreen() {
     <ScreenFrame backButton={false}>
       <BusyOverlay>
         <div class="dashboard">
-          {SessionState.logo && <img class="dashboard-logo" src={SessionState.logo} alt="Team logo" width={200} />}
+          <TeamLogo class="dashboard-logo" />
           <ScreenModulesWidget state={state} />
         </div>
       </BusyOverlay>

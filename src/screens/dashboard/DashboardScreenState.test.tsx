@@ -67,9 +67,22 @@ describe('the activity section', () => {
       box: { form: 'completed', text: 'Goal of 25 Invites Completed', goalValue: 25 },
     },
     {
+      name: 'exactly five invitations show the success box',
+      reply: activity({ totalCreated: 5, totalPreso: 2, totalInterested: 1, presoPercent: 40, interestedPercent: 50 }, { invitesGoal: '10' }),
+      expected: { successRate: 20, showsSuccessBox: true },
+      box: { form: 'progress', text: 'Goal: 5 of 10 Invites', percentage: 50, goalValue: 10 },
+    },
+    {
       name: 'four invitations hide the success box; a missing goal is no goal',
       reply: activity({ totalCreated: 4, totalPreso: 1, totalInterested: 1, presoPercent: 25, interestedPercent: 100 }),
       expected: { successRate: 25, showsSuccessBox: false, hasGoal: false, goal: '0' },
+      box: { form: 'unset', caption: 'Set your Invites Goal' },
+    },
+    {
+      // A goal that reads as zero in another spelling is no goal: a percentage of it would divide by zero.
+      name: 'a goal of "0.0" is no goal, whatever has been done',
+      reply: activity({ totalCreated: 6, totalPreso: 1, totalInterested: 0, presoPercent: 16.67, interestedPercent: 0 }, { invitesGoal: '0.0' }),
+      expected: { hasGoal: false, goal: '0.0' },
       box: { form: 'unset', caption: 'Set your Invites Goal' },
     },
     {
@@ -96,6 +109,7 @@ describe('the activity section', () => {
   it('is hidden unless "showActivity" is 1, and without the key nothing of the activity is read', async () => {
     const hidden = await loaded(activity({ totalCreated: 9 }, { showActivity: 0, invitesGoal: '30' }));
     expect([hidden.showActivity, hidden.totalCreated, hidden.goal]).toEqual([false, '9', '30']);
+    for (const showActivity of [2, '1', true]) expect((await loaded(activity({ totalCreated: 9 }, { showActivity }))).showActivity, String(showActivity)).toBe(false);
 
     const withoutKey = await loaded({ result: 'success', activityTotals: { totalCreated: 9 }, invitesGoal: '30', modules: [{ typeId: '7' }] });
     expect([withoutKey.showActivity, withoutKey.totalCreated, withoutKey.goal]).toEqual([false, '0', undefined]);
@@ -151,7 +165,8 @@ describe('the modules', () => {
     { typeId: '8', context: '12:3', opens: 'checklist 12 3 5' },
     { typeId: '8', context: '12', opens: undefined },
     { typeId: '8', context: '12:x', opens: undefined },
-    { typeId: '8', context: '1:2:3', opens: undefined },
+    { typeId: '8', context: '1:2:3', opens: 'checklist 1 2 5' },
+    { typeId: '8', context: '1::3', opens: undefined },
     { typeId: '9', context: '1', opens: undefined },
   ])('a tap on kind $typeId with "$context" opens $opens', ({ typeId, context, opens }) => {
     const before = navigator.stack.length;

@@ -145,10 +145,11 @@ export class DashboardScreenState extends ScreenState {
         navigator.pushNamed('team-activity');
         return;
       case ModuleKind.checklistStep: {
-        const pieces = context.split(':');
-        const stepId = parseInteger(pieces[0]);
-        const courseId = parseInteger(pieces[1]);
-        if (pieces.length === 2 && stepId !== undefined && courseId !== undefined) {
+        // The step and the course are the first two pieces; any further ones are not read.
+        const [step, course] = context.split(':');
+        const stepId = parseInteger(step);
+        const courseId = parseInteger(course);
+        if (stepId !== undefined && courseId !== undefined) {
           navigator.push(navigator.screens.checklist(stepId, courseId, 5));
         }
         return;

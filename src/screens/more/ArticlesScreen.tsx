@@ -3,9 +3,10 @@ import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NewsCard } from '../../widgets/NewsCard.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ArticlesScreenState } from './ArticlesScreenState.ts';
-import { TeamContentTitle } from './TeamContentTitle.tsx';
+import { ArticleIcon, TeamContentTitle } from './TeamContentTitle.tsx';
 import './ArticlesScreen.css';
 
 function CategoryField({ state }: { state: ArticlesScreenState }) {
@@ -33,21 +34,26 @@ export function ArticlesScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="articles-screen">
-          <TeamContentTitle icon={<img src="images/artical_icon.png" alt="" width={32} />} text="Team Articles" />
+          <TeamContentTitle icon={<ArticleIcon />} text="Team Articles" />
           {state.showsFilter && <CategoryField state={state} />}
           {state.hasData ? (
-            <ul class="news-card-list" aria-label="Team articles">
-              {state.filteredArticles.map((article, index) => (
+            <WindowedList
+              class="news-card-list"
+              label="Team articles"
+              items={state.filteredArticles}
+              estimatedRowHeight={86}
+              rowKey={(article, index) => `${shownText(article.id)}-${index}`}
+              renderRow={(article, _index, place) => (
                 <NewsCard
-                  key={`${shownText(article.id)}-${index}`}
                   id={shownText(article.id)}
                   image={article.image}
                   title={state.getTitle(article.title)}
                   text={state.getText(article.content)}
                   type="article"
+                  place={place}
                 />
-              ))}
-            </ul>
+              )}
+            />
           ) : (
             <NoDataFound />
           )}

@@ -1,9 +1,10 @@
-import { SessionState } from '../../utils/globals.ts';
 import { shownText } from '../../utils/reply-values.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NewsCard } from '../../widgets/NewsCard.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
+import { TeamLogo } from '../../widgets/TeamLogo.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { NewsScreenState } from './NewsScreenState.ts';
 import { BellIcon, TeamContentTitle } from './TeamContentTitle.tsx';
@@ -15,21 +16,25 @@ export function NewsScreen() {
     <ScreenFrame backButton={true}>
       <BusyOverlay>
         <div class="news-screen">
-          {SessionState.logo && <img class="news-logo" src={SessionState.logo} alt="Team logo" width={200} />}
+          <TeamLogo class="news-logo" />
           <TeamContentTitle icon={<BellIcon />} text="Team News" />
           {state.hasData ? (
-            <ul class="news-card-list" aria-label="Team news">
-              {state.news.map((item, index) => (
+            <WindowedList
+              class="news-card-list"
+              label="Team news"
+              items={state.news}
+              estimatedRowHeight={86}
+              renderRow={(item, _index, place) => (
                 <NewsCard
-                  key={index}
                   id={shownText(item.id)}
                   image={item.image}
                   title={state.getTitle(item.title)}
                   text={state.getText(item.content)}
                   type="news"
+                  place={place}
                 />
-              ))}
-            </ul>
+              )}
+            />
           ) : (
             <NoDataFound />
           )}

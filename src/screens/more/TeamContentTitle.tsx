@@ -18,3 +18,12 @@ export function BellIcon() {
     </svg>
   );
 }
+
+/** A page of text with a folded corner. */
+export function ArticleIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
+      <path d="M6 2h9l5 5v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm8 1.5V8h4.5zM7 11v1.5h10V11zm0 3.5V16h10v-1.5zm0 3.5v1.5h7V18z" fill="currentColor" fill-rule="evenodd" />
+    </svg>
+  );
+}

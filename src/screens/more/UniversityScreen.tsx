@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings.ts';
+import { asUrlPath } from '../../utils/url-path.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { TrainingTitle } from '../../widgets/TrainingTitle.tsx';
 import { useScreenState } from '../ScreenState.ts';
@@ -18,7 +19,7 @@ function CourseTile({ state, course }: { state: UniversityScreenState; course: C
   }
   return (
     <button type="button" class="course-tile" aria-label={course.courseName || 'Course'} onClick={open}>
-      <img src={`${settings.imageBaseUrl}/v2/images/university/courseImages/${encodeURIComponent(course.courseImage)}`} alt="" width={300} height={200} />
+      <img src={`${settings.imageBaseUrl}/v2/images/university/courseImages/${asUrlPath(course.courseImage)}`} alt="" width={300} height={200} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { NotificationCard } from '../../widgets/NotificationCard.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { Glyph } from '../contacts/Glyph.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { NotificationsScreenState } from './NotificationsScreenState.ts';
@@ -30,13 +31,17 @@ export function NotificationsScreen() {
         {state.isLoading ? (
           <Spinner label="Loading notifications" />
         ) : state.hasData ? (
-          <ul class="notifications-list" aria-label="Notifications">
-            {state.notifications.map((entry, index) => (
-              <li key={index}>
+          <WindowedList
+            class="notifications-list"
+            label="Notifications"
+            items={state.notifications}
+            estimatedRowHeight={64}
+            renderRow={(entry, _index, place) => (
+              <li {...place}>
                 <NotificationCard {...entry} dashboardService={dashboardService} />
               </li>
-            ))}
-          </ul>
+            )}
+          />
         ) : (
           <NoDataFound />
         )}

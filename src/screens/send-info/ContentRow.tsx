@@ -1,4 +1,5 @@
 import type { ContentItem } from '../../models/ContentItem.ts';
+import type { RowPlace } from '../../widgets/WindowedList.tsx';
 import { useLongPress } from './long-press.ts';
 import './ContentRow.css';
 
@@ -15,10 +16,10 @@ function EyeIcon() {
  * One piece of content: a tap opens it, a long press previews it. The small eye beside the row
  * previews too, for keyboards, screen readers and members who do not know the long press.
  */
-export function ContentRow({ item, onOpen, onPreview }: { item: ContentItem; onOpen: () => void; onPreview: () => void }) {
+export function ContentRow({ item, onOpen, onPreview, place }: { item: ContentItem; onOpen: () => void; onPreview: () => void; place?: RowPlace }) {
   const longPress = useLongPress<HTMLButtonElement>(onPreview);
   return (
-    <li class="content-row">
+    <li class="content-row" {...place}>
       <button type="button" class="content-button" onClick={onOpen} {...longPress}>
         <img src={item.iconImage} alt="" width={20} height={20} />
         <span class="content-title">{item.title}</span>

@@ -2,6 +2,7 @@ import { useId } from 'preact/hooks';
 import type { TargetedSubmitEvent } from 'preact';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
+import { WindowedList } from '../../widgets/WindowedList.tsx';
 import { useScreenState } from '../ScreenState.ts';
 import { ContentRow } from './ContentRow.tsx';
 import { SendInformationTitle } from './SendInformationTitle.tsx';
@@ -59,11 +60,13 @@ function Results({ state }: Props) {
     return <p class="send-info-message">{state.message}</p>;
   }
   return (
-    <ul class="send-info-items" aria-label="Content">
-      {state.items.map((item, index) => (
-        <ContentRow key={index} item={item} onOpen={() => state.openItem(item)} onPreview={() => state.previewItem(item)} />
-      ))}
-    </ul>
+    <WindowedList
+      class="send-info-items"
+      label="Content"
+      items={state.items}
+      estimatedRowHeight={42}
+      renderRow={(item, _index, place) => <ContentRow item={item} onOpen={() => state.openItem(item)} onPreview={() => state.previewItem(item)} place={place} />}
+    />
   );
 }
 

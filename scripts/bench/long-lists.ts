@@ -1,0 +1,150 @@
+// Long lists: each list screen at the demo member's size and at twenty times that (a member's own
+// rows repeated), from the push to its first rows shown, and the nodes its screen then holds.
+import Database from 'better-sqlite3';
+import type { Browser, Page } from '@playwright/test';
+import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import type { RouteName } from '../../src/navigation/navigator.ts';
+
+const samples = 5;
+const factor = 20;
+const timeBudget = 1.5;
+const nodeBudget = 2;
+
+interface List {
+  name: string;
+  /** Rows in the demo member's list. */
+  demoRows: number;
+  /** The table grown, and the rows of it that belong to the member's list. */
+  table: string;
+  rowsOf: string;
+  /** Columns the copies must not repeat, with what they get instead. */
+  fresh?: Record<string, string>;
+  open: { route: RouteName } | { prospect: true };
+  rows: string;
+}
+
+const lists: List[] = [
+  { name: "prospect view's history", demoRows: 100, table: 'contact_history', rowsOf: 'contact_id = :contact', open: { prospect: true }, rows: '.history-row' },
+  { name: 'notifications', demoRows: 50, table: 'notifications', rowsOf: 'member_id = :member', open: { route: 'notifications' }, rows: '.notification-card' },
+  { name: 'appointments', demoRows: 25, table: 'appointments', rowsOf: 'contact_id IN (SELECT id FROM contacts WHERE member_id = :member)', open: { route: 'appointments' }, rows: '.appointment-card' },
+  {
+    name: 'news',
+    demoRows: 15,
+    table: 'team_posts',
+    rowsOf: "kind = 'news' AND domain_id = (SELECT domain_id FROM members WHERE id = :member)",
+    fresh: { number: 'number + (SELECT MAX(number) FROM team_posts)' },
+    open: { route: 'news' },
+    rows: '.news-card',
+  },
+];
+
+interface Member {
+  member: number;
+  /** The member's contact with the longest history. */
+  contact: number;
+}
+
+function memberIn(db: Database.Database, user: string): Member {
+  const member = db.prepare('SELECT id FROM members WHERE user_name = ?').pluck().get(user) as number;
+  const contact = db
+    .prepare('SELECT h.contact_id FROM contact_history h JOIN contacts c ON c.id = h.contact_id WHERE c.member_id = ? GROUP BY h.contact_id ORDER BY COUNT(*) DESC LIMIT 1')
+    .pluck()
+    .get(member) as number;
+  return { member, contact };
+}
+
+function countRows(db: Database.Database, list: List, ids: Member): number {
+  return db.prepare(`SELECT COUNT(*) FROM ${list.table} WHERE ${list.rowsOf}`).pluck().get(ids) as number;
+}
+
+/** Repeats the list's rows (or drops the newest) until it holds exactly `count`. */
+function resize(db: Database.Database, list: List, ids: Member, count: number): void {
+  const columns = (db.prepare(`PRAGMA table_info(${list.table})`).all() as { name: string }[]).map(({ name }) => name).filter((name) => name !== 'id');
+  const values = columns.map((name) => list.fresh?.[name] ?? name);
+  const copy = db.prepare(`INSERT INTO ${list.table} (${columns.join(', ')}) SELECT ${values.join(', ')} FROM ${list.table} WHERE id IN (SELECT id FROM ${list.table} WHERE ${list.rowsOf})`);
+  const dropNewest = db.prepare(`DELETE FROM ${list.table} WHERE id IN (SELECT id FROM ${list.table} WHERE ${list.rowsOf} ORDER BY id DESC LIMIT :surplus)`);
+  db.transaction(() => {
+    if (countRows(db, list, ids) === 0) throw new Error(`A new member has no rows in ${list.table} to repeat`);
+    while (countRows(db, list, ids) < count) copy.run(ids);
+    dropNewest.run({ ...ids, surplus: countRows(db, list, ids) - count });
+  })();
+}
+
+interface Shown {
+  elapsed: number;
+  nodes: number;
+}
+
+/** Opens the list's screen on top, times it to its first rows shown, counts the screen's nodes once it has settled, and goes back. */
+async function openList(page: Page, list: List, ids: Member): Promise<Shown> {
+  const elapsed = await timeInPage(
+    page,
+    ({ open, rows, contact }) => ({
+      act: () => {
+        const navigator = window.quilloryApp!.navigator;
+        if ('route' in open) navigator.pushNamed(open.route);
+        else navigator.push(navigator.screens.prospect(String(contact)));
+      },
+      done: () => window.quilloryBench!.shown(`.stack-entry:last-child ${rows}`).length > 0,
+    }),
+    { open: list.open, rows: list.rows, contact: ids.contact },
+    60_000,
+  );
+  await page.waitForTimeout(500);
+  const nodes = await page.locator('.stack-entry').last().evaluate((entry) => entry.getElementsByTagName('*').length + 1);
+  const depth = await page.locator('.stack-entry').count();
+  await page.evaluate(() => window.quilloryApp!.navigator.back());
+  await page.waitForFunction((count) => document.querySelectorAll('.stack-entry').length === count, depth - 1);
+  return { elapsed, nodes };
+}
+
+async function measure(page: Page, ids: Member): Promise<Shown[][]> {
+  const results: Shown[][] = [];
+  for (const list of lists) {
+    const runs: Shown[] = [];
+    for (let sample = 0; sample < samples; sample++) runs.push(await openList(page, list, ids));
+    results.push(runs);
+  }
+  return results;
+}
+
+export async function longListsBenchmark(browser: Browser): Promise<Row[]> {
+  const app = await appStack('simulated');
+  const db = new Database(app.dbFile);
+  try {
+    const account = (await (await fetch(`${app.url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
+    const ids = memberIn(db, account.user!);
+    const { context, page } = await throttledPage(browser, { secureStorage: { domain: account.domain, user: account.user, pass: account.password } });
+    try {
+      await page.goto(app.url);
+      await page.locator('[data-route="dashboard"]').waitFor();
+      for (const list of lists) resize(db, list, ids, list.demoRows);
+      const demo = await measure(page, ids);
+      for (const list of lists) resize(db, list, ids, list.demoRows * factor);
+      const grown = await measure(page, ids);
+      return lists.flatMap((list, index) => {
+        const time = (runs: Shown[]) => summarise(runs.map(({ elapsed }) => elapsed));
+        const nodes = (runs: Shown[]) => summarise(runs.map(({ nodes: count }) => count)).median;
+        const timeRatio = time(grown[index]!).median / time(demo[index]!).median;
+        const nodeRatio = nodes(grown[index]!) / nodes(demo[index]!);
+        return [
+          {
+            measure: `${list.name}: first rows shown, ${list.demoRows} / ${list.demoRows * factor} rows (median of ${samples}, range)`,
+            value: `${ms(time(demo[index]!))} / ${ms(time(grown[index]!))}`,
+            note: `${timeRatio.toFixed(2)}x, budget ${timeBudget}x: ${timeRatio <= timeBudget ? 'within' : 'OVER'}`,
+          },
+          {
+            measure: `${list.name}: nodes of its screen, ${list.demoRows} / ${list.demoRows * factor} rows`,
+            value: `${nodes(demo[index]!)} / ${nodes(grown[index]!)}`,
+            note: `${nodeRatio.toFixed(2)}x, budget ${nodeBudget}x: ${nodeRatio <= nodeBudget ? 'within' : 'OVER'}`,
+          },
+        ];
+      });
+    } finally {
+      await context.close();
+    }
+  } finally {
+    db.close();
+    await app.close();
+  }
+}
