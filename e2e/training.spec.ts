@@ -242,7 +242,10 @@ test.describe('a step’s frame follows its content', () => {
 
     // While "COMPLETE" waits for its reply, the page shrinks back: the frame follows, the overlay stays.
     await sandbox.fault({ path: '/tamo/completeChecklistItem', delayMs: 4000, member: account.user });
-    await top(page).getByRole('button', { name: 'COMPLETE' }).click();
+    // The member scrolls down to the button first; a click that scrolls 1,400 px itself lands in the frame.
+    const complete = top(page).getByRole('button', { name: 'COMPLETE' });
+    await complete.scrollIntoViewIfNeeded();
+    await complete.click();
     const overlay = page.getByRole('progressbar', { name: 'Loading' });
     await expect(overlay).toBeVisible();
     await stepFrame(page).locator('#late-block').evaluate((block) => block.remove());

@@ -5,7 +5,7 @@ import { resetNavigator } from '../test-support/navigation.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import { navigator, openDialog, type RouteName } from './navigator.ts';
 
-/** The stack draws any route alike; these stand in for real ones. */
+/** The stack draws any route alike; these names stand in for real ones. */
 const name = (route: string) => route as RouteName;
 
 describe('the stack on screen', () => {

@@ -1,7 +1,7 @@
 import * as dashboard from '../models/dashboard-replies.ts';
 import { entry } from './endpoint.ts';
 
-/** The dashboard, its goal, monthly progress, the team leaderboard and training. */
+/** The dashboard, its goal and monthly progress: the sign-in prefetches the dashboard, so these load at start-up. */
 export const dashboardEndpoints = {
   getDashboard: entry('getDashboard', {
     fields: [],
@@ -17,14 +17,6 @@ export const dashboardEndpoints = {
     changes: true,
     callers: ['DashboardService.updateInvitesGoal: DashboardScreen'],
   }),
-  getChecklistItem: entry('getChecklistItem', {
-    fields: ['courseId', 'stepId'],
-    changes: false,
-    callers: ['ChecklistScreen'],
-    reply: dashboard.checklistItemShape,
-    decode: dashboard.readChecklistItem,
-  }),
-  completeChecklistItem: entry('completeChecklistItem', { fields: ['courseId', 'stepId'], changes: true, callers: ['ChecklistScreen'] }),
   monthlySummary: entry('monthlySummary', {
     fields: [],
     failureText: 'Get dashboard failed',
@@ -33,27 +25,4 @@ export const dashboardEndpoints = {
     reply: dashboard.monthlySummaryShape,
     decode: dashboard.readMonthlySummary,
   }),
-  getTeamLeaderboard: entry('getTeamLeaderboard', {
-    fields: [],
-    failureText: 'Get team activity failed',
-    changes: false,
-    callers: ['MoreService.getTeamActivity: TeamActivityScreen'],
-    reply: dashboard.leaderboardShape,
-    decode: dashboard.readLeaderboard,
-  }),
-  getUniversity: entry('getUniversity', {
-    fields: [],
-    changes: false,
-    callers: ['UniversityScreen'],
-    reply: dashboard.universityShape,
-    decode: dashboard.readUniversity,
-  }),
-  getChecklist: entry('getChecklist', {
-    fields: ['courseId'],
-    changes: false,
-    callers: ['UniversityChecklistScreen'],
-    reply: dashboard.courseStepsShape,
-    decode: dashboard.readCourseSteps,
-  }),
-  processStep: entry('processStep', { fields: ['courseId', 'stepId', 'outcome'], changes: true, callers: ['UniversityChecklistScreen'] }),
 } as const;

@@ -4,6 +4,7 @@ import { dashboardEndpoints } from './dashboard-endpoints.ts';
 import type { Endpoint } from './endpoint.ts';
 import { moreEndpoints } from './more-endpoints.ts';
 import { sendInfoEndpoints } from './send-info-endpoints.ts';
+import { trainingEndpoints } from './training-endpoints.ts';
 
 export { succeeded, type Endpoint, type FieldsOf, type RecordOf, type SuccessRule } from './endpoint.ts';
 export { sendFlowContact } from './contact-endpoints.ts';
@@ -12,7 +13,7 @@ export { sendFlowContact } from './contact-endpoints.ts';
  * Every endpoint of the back office the app calls, by name. Each area's entries sit in their own
  * module, so that the sign-in does not load the others' decoders at start-up.
  */
-export const catalogue = { ...authEndpoints, ...contactEndpoints, ...dashboardEndpoints, ...sendInfoEndpoints, ...moreEndpoints } as const;
+export const catalogue = { ...authEndpoints, ...contactEndpoints, ...dashboardEndpoints, ...trainingEndpoints, ...sendInfoEndpoints, ...moreEndpoints } as const;
 
 export type EndpointName = keyof typeof catalogue;
 

@@ -1,4 +1,4 @@
-import * as dashboard from '../models/dashboard-replies.ts';
+import * as training from '../models/training-replies.ts';
 import * as more from '../models/more-replies.ts';
 import { entry } from './endpoint.ts';
 
@@ -30,8 +30,8 @@ export const moreEndpoints = {
     failureText: 'Get domain settings failed',
     changes: false,
     callers: ['MoreService.getDomainSettings: MoreScreen', 'UniversityScreen'],
-    reply: dashboard.domainSettingsShape,
-    decode: dashboard.readDomainSettings,
+    reply: training.domainSettingsShape,
+    decode: training.readDomainSettings,
   }),
   getTeamNews: entry('getTeamNews', {
     fields: ['deviceType'],

@@ -1,5 +1,5 @@
 import type { WrappedResult } from './service-result.ts';
-import { dashboardEndpoints } from './dashboard-endpoints.ts';
+import { trainingEndpoints } from './training-endpoints.ts';
 import { serviceCall } from './endpoint-call.ts';
 import { moreEndpoints } from './more-endpoints.ts';
 
@@ -17,7 +17,7 @@ export class MoreService {
   }
 
   getTeamActivity(): Promise<WrappedResult> {
-    return serviceCall(dashboardEndpoints.getTeamLeaderboard, {});
+    return serviceCall(trainingEndpoints.getTeamLeaderboard, {});
   }
 
   /** The back office serves the news list in its Android form on every platform. */

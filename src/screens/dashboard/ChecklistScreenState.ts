@@ -1,9 +1,9 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import type { BackendResponse } from '../../services/backend.ts';
-import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import { trainingEndpoints } from '../../services/training-endpoints.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
-import type { ChecklistStepModel } from '../../models/dashboard-replies.ts';
+import type { ChecklistStepModel } from '../../models/training-replies.ts';
 import { isWebAddress } from '../../utils/functions.ts';
 import { SessionState } from '../../utils/globals.ts';
 import { parseDecimal } from '../../utils/reply-values.ts';
@@ -42,7 +42,7 @@ export class ChecklistScreenState extends ScreenState {
 
   async getChecklist(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
-    const answer = await this.ask(dashboardEndpoints.getChecklistItem, { courseId: String(this.courseId), stepId: String(this.stepId) });
+    const answer = await this.ask(trainingEndpoints.getChecklistItem, { courseId: String(this.courseId), stepId: String(this.stepId) });
     if (answer) this.processChecklist(answer);
     else this.setState(() => (SessionState.isLoading = false));
   }
@@ -64,7 +64,7 @@ export class ChecklistScreenState extends ScreenState {
 
   async completeStep(): Promise<void> {
     this.setState(() => (SessionState.isLoading = true));
-    const answer = await this.ask(dashboardEndpoints.completeChecklistItem, { courseId: String(this.courseId), stepId: String(this.ordered) });
+    const answer = await this.ask(trainingEndpoints.completeChecklistItem, { courseId: String(this.courseId), stepId: String(this.ordered) });
     if (answer) this.processCompletion(answer);
     else this.setState(() => (SessionState.isLoading = false));
   }

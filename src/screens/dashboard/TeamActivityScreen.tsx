@@ -1,5 +1,5 @@
 import { SessionState } from '../../utils/globals.ts';
-import type { LeaderboardRowModel } from '../../models/dashboard-replies.ts';
+import type { LeaderboardRowModel } from '../../models/training-replies.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
 import { NoDataFound } from '../../widgets/NoDataFound.tsx';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';

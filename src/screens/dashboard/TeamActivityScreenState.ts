@@ -1,7 +1,7 @@
 import { MoreService } from '../../services/more.service.ts';
 import { roundHalfAwayFromZero } from '../../utils/functions.ts';
-import type { LeaderboardRowModel } from '../../models/dashboard-replies.ts';
-import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { LeaderboardRowModel } from '../../models/training-replies.ts';
+import { trainingEndpoints } from '../../services/training-endpoints.ts';
 import { parseDecimal, parseInteger, textOf } from '../../utils/reply-values.ts';
 import { ScreenState } from '../ScreenState.ts';
 
@@ -55,7 +55,7 @@ export class TeamActivityScreenState extends ScreenState {
     // A failure leaves "hasData" false, as it starts.
     const body = await this.serviceBody(() => this.moreService.getTeamActivity());
     if (!body) return;
-    const { leaderboard, invitesLabel, presentationsLabel, interestedLabel } = dashboardEndpoints.getTeamLeaderboard.decode(body);
+    const { leaderboard, invitesLabel, presentationsLabel, interestedLabel } = trainingEndpoints.getTeamLeaderboard.decode(body);
     this.setState(() => {
       this.hasData = true;
       this.leaderboard = leaderboard;

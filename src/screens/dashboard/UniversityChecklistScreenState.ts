@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
-import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import { trainingEndpoints } from '../../services/training-endpoints.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
 import { Checklist } from '../../models/Checklist.ts';
 import type { GetCheckM } from '../../models/GetCheckM.ts';
@@ -25,7 +25,7 @@ export class UniversityChecklistScreenState extends ScreenState {
   }
 
   async getChecklist(): Promise<void> {
-    const answer = await this.ask(dashboardEndpoints.getChecklist, { courseId: String(this.courseId) });
+    const answer = await this.ask(trainingEndpoints.getChecklist, { courseId: String(this.courseId) });
     if (answer) this.processChecklist(answer);
   }
 
@@ -51,7 +51,7 @@ export class UniversityChecklistScreenState extends ScreenState {
 
   /** Sends one tick; true unless it was refused or lost. */
   async processStep(ordered: string, outcome: '0' | '1'): Promise<boolean> {
-    const answer = await this.ask(dashboardEndpoints.processStep, { courseId: String(this.courseId), stepId: ordered, outcome });
+    const answer = await this.ask(trainingEndpoints.processStep, { courseId: String(this.courseId), stepId: ordered, outcome });
     return answer !== undefined && this.processResponse(answer);
   }
 

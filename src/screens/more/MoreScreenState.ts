@@ -2,7 +2,7 @@ import { settings } from '../../config/settings.ts';
 import { navigator, type RouteName } from '../../navigation/navigator.ts';
 import { platform } from '../../platform/index.ts';
 import { AuthService } from '../../services/auth.service.ts';
-import type { DomainSettingsModel } from '../../models/dashboard-replies.ts';
+import type { DomainSettingsModel } from '../../models/training-replies.ts';
 import { MoreService } from '../../services/more.service.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { loginRoute } from '../../utils/constants.ts';

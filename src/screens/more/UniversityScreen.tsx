@@ -3,7 +3,7 @@ import { asUrlPath } from '../../utils/url-path.ts';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { TrainingTitle } from '../../widgets/TrainingTitle.tsx';
 import { useScreenState } from '../ScreenState.ts';
-import type { CourseModel } from '../../models/dashboard-replies.ts';
+import type { CourseModel } from '../../models/training-replies.ts';
 import { cssColour, getColor, UniversityScreenState } from './UniversityScreenState.ts';
 import './UniversityScreen.css';
 

@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation/navigator.ts';
-import type { CourseModel, DomainSettingsModel } from '../../models/dashboard-replies.ts';
-import { dashboardEndpoints } from '../../services/dashboard-endpoints.ts';
+import type { CourseModel, DomainSettingsModel } from '../../models/training-replies.ts';
+import { trainingEndpoints } from '../../services/training-endpoints.ts';
 import type { Answer } from '../../services/endpoint-call.ts';
 import { moreEndpoints } from '../../services/more-endpoints.ts';
 import { parseInteger, textOf } from '../../utils/reply-values.ts';
@@ -38,7 +38,7 @@ export class UniversityScreenState extends ScreenState {
   }
 
   async getUniversity(): Promise<void> {
-    const answer = await this.ask(dashboardEndpoints.getUniversity, {});
+    const answer = await this.ask(trainingEndpoints.getUniversity, {});
     if (answer) this.processUniversity(answer);
   }
 
