@@ -2,6 +2,7 @@ import { measureTeamLogo } from '../utils/team-logo.ts';
 import { SessionState } from '../utils/globals.ts';
 import { dashboardEndpoints } from './dashboard-endpoints.ts';
 import { serviceCall } from './endpoint-call.ts';
+import { takeFirstDashboard } from './first-dashboard.ts';
 import type { WrappedResult } from './service-result.ts';
 
 /** The goal in the decimal text form the back office stores: 25 becomes "25.0". */
@@ -11,7 +12,6 @@ export function goalText(goal: number): string {
 
 export class DashboardService {
   private static instance: DashboardService | undefined;
-  private firstDashboard: Promise<WrappedResult> | undefined;
 
   static getInstance(): DashboardService {
     DashboardService.instance ??= new DashboardService();
@@ -23,20 +23,18 @@ export class DashboardService {
   }
 
   /**
-   * Sends the dashboard's request as soon as a sign-in succeeds, while the dashboard's code is
-   * still loading, so code and data arrive together; the dashboard screen takes the reply. The
-   * team's logo starts loading too, so the dashboard knows its height when it draws.
+   * The first dashboard's request after a sign-in, sent as soon as the token is held while the
+   * dashboard's code is still loading; the team's logo starts loading too, so the dashboard knows
+   * its height when it draws.
    */
-  prefetchDashboard(): void {
-    this.firstDashboard = this.getDashboard();
+  firstDashboard(): Promise<WrappedResult> {
     measureTeamLogo(SessionState.logo);
+    return this.getDashboard();
   }
 
-  /** The prefetched reply, once, for the first dashboard after a sign-in; otherwise a request of its own. */
-  takeDashboard(): Promise<WrappedResult> {
-    const prefetched = this.firstDashboard;
-    this.firstDashboard = undefined;
-    return prefetched ?? this.getDashboard();
+  /** The reply held for the first dashboard after a sign-in, once; otherwise a request of its own. */
+  async takeDashboard(): Promise<WrappedResult> {
+    return (await takeFirstDashboard()) ?? this.getDashboard();
   }
 
   updateInvitesGoal(goal: number): Promise<WrappedResult> {
