@@ -130,8 +130,9 @@ test('a suggested contact goes straight to sending, and the form then shows who 
   await nameField(page).pressSequentially('Mar');
   const suggestions = page.getByRole('listbox', { name: 'Suggested contacts' }).getByRole('option');
   await expect(suggestions).toHaveCount(10);
-  const searches = await sandbox.requestsOf('/tamo/contactsProspectSearch', account.user);
-  expect(searches.map((form) => Object.fromEntries(form).query)).toEqual(['M', 'Ma', 'Mar']);
+  // Ten rows may already be the reply to "Ma" while the search for "Mar" is still on its way.
+  const searches = async () => (await sandbox.requestsOf('/tamo/contactsProspectSearch', account.user)).map((form) => Object.fromEntries(form).query);
+  await expect.poll(searches).toEqual(['M', 'Ma', 'Mar']);
   await shot(page, 'recipient-suggestions');
   await nameField(page).pressSequentially('ia L');
   await expect(suggestions).toHaveText(['Maria Lopez']);
