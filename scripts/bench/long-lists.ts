@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Browser, Page } from '@playwright/test';
 import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import { memberIn, resize, type Member, type MemberRows } from './member-rows.ts';
 import type { RouteName } from '../../src/navigation/navigator.ts';
 
 const samples = 5;
@@ -10,15 +11,10 @@ const factor = 20;
 const timeBudget = 1.5;
 const nodeBudget = 2;
 
-interface List {
+interface List extends MemberRows {
   name: string;
   /** Rows in the demo member's list. */
   demoRows: number;
-  /** The table grown, and the rows of it that belong to the member's list. */
-  table: string;
-  rowsOf: string;
-  /** Columns the copies must not repeat, with what they get instead. */
-  fresh?: Record<string, string>;
   open: { route: RouteName } | { prospect: true };
   rows: string;
 }
@@ -37,38 +33,6 @@ const lists: List[] = [
     rows: '.news-card',
   },
 ];
-
-interface Member {
-  member: number;
-  /** The member's contact with the longest history. */
-  contact: number;
-}
-
-function memberIn(db: Database.Database, user: string): Member {
-  const member = db.prepare('SELECT id FROM members WHERE user_name = ?').pluck().get(user) as number;
-  const contact = db
-    .prepare('SELECT h.contact_id FROM contact_history h JOIN contacts c ON c.id = h.contact_id WHERE c.member_id = ? GROUP BY h.contact_id ORDER BY COUNT(*) DESC LIMIT 1')
-    .pluck()
-    .get(member) as number;
-  return { member, contact };
-}
-
-function countRows(db: Database.Database, list: List, ids: Member): number {
-  return db.prepare(`SELECT COUNT(*) FROM ${list.table} WHERE ${list.rowsOf}`).pluck().get(ids) as number;
-}
-
-/** Repeats the list's rows (or drops the newest) until it holds exactly `count`. */
-function resize(db: Database.Database, list: List, ids: Member, count: number): void {
-  const columns = (db.prepare(`PRAGMA table_info(${list.table})`).all() as { name: string }[]).map(({ name }) => name).filter((name) => name !== 'id');
-  const values = columns.map((name) => list.fresh?.[name] ?? name);
-  const copy = db.prepare(`INSERT INTO ${list.table} (${columns.join(', ')}) SELECT ${values.join(', ')} FROM ${list.table} WHERE id IN (SELECT id FROM ${list.table} WHERE ${list.rowsOf})`);
-  const dropNewest = db.prepare(`DELETE FROM ${list.table} WHERE id IN (SELECT id FROM ${list.table} WHERE ${list.rowsOf} ORDER BY id DESC LIMIT :surplus)`);
-  db.transaction(() => {
-    if (countRows(db, list, ids) === 0) throw new Error(`A new member has no rows in ${list.table} to repeat`);
-    while (countRows(db, list, ids) < count) copy.run(ids);
-    dropNewest.run({ ...ids, surplus: countRows(db, list, ids) - count });
-  })();
-}
 
 interface Shown {
   elapsed: number;

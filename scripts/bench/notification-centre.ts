@@ -3,6 +3,7 @@
 import type { Browser } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { appStack, ms, stampOf, summarise, throttledPage, timeInPage, watchInPage, type Row, type Stack } from './harness.ts';
+import { memberIn, resize, type MemberRows } from './member-rows.ts';
 
 const runs = 5;
 const sizes = [30, 60_000] as const;
@@ -18,26 +19,13 @@ interface CentreRun {
   tap: number;
 }
 
-/**
- * Gives the member `count` notifications in the sandbox's own database (their seeded rows
- * repeated and numbered), so the centre's reply is the sandbox's, at its real size.
- */
-function giveNotifications(dbFile: string, member: { domain: string; user: string }, count: number): void {
+/** The member's notifications, repeated to the size of each run, so the centre's reply is the sandbox's own. */
+const notificationRows: MemberRows = { table: 'notifications', rowsOf: 'member_id = :member' };
+
+function giveNotifications(dbFile: string, user: string, count: number): void {
   const db = new Database(dbFile);
   try {
-    const memberId = db
-      .prepare('SELECT members.id FROM members JOIN domains ON domains.id = members.domain_id WHERE domains.name = ? AND members.user_name = ?')
-      .pluck()
-      .get(member.domain, member.user) as number;
-    const seeded = db.prepare('SELECT screen, context_id, description, icon, date_time FROM notifications WHERE member_id = ? ORDER BY id').all(memberId) as Record<string, string>[];
-    const insert = db.prepare('INSERT INTO notifications (member_id, screen, context_id, description, icon, date_time) VALUES (?, ?, ?, ?, ?, ?)');
-    db.transaction(() => {
-      db.prepare('DELETE FROM notifications WHERE member_id = ?').run(memberId);
-      for (let index = 0; index < count; index++) {
-        const row = seeded[index % seeded.length]!;
-        insert.run(memberId, row.screen, row.context_id, `Row ${count - index}: ${row.description}`, row.icon, row.date_time);
-      }
-    })();
+    resize(db, notificationRows, memberIn(db, user), count);
   } finally {
     db.close();
   }
@@ -45,7 +33,7 @@ function giveNotifications(dbFile: string, member: { domain: string; user: strin
 
 async function oneRun(browser: Browser, { url, dbFile }: Stack, count: number): Promise<CentreRun> {
   const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
-  giveNotifications(dbFile, { domain: member.domain!, user: member.user! }, count);
+  giveNotifications(dbFile, member.user!, count);
   const { context, page } = await throttledPage(browser, {
     secureStorage: { domain: member.domain, user: member.user, pass: member.password },
     deviceSheet: false,
