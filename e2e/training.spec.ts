@@ -140,8 +140,8 @@ test('a step’s script opens no address by itself; the member’s tap opens one
   expect(await device(page, 'launched')).toEqual([]);
   await expect(link).toBeVisible();
 
+  // Two quick taps are two gestures: each opens its one address.
   await stepFrame(page).getByText('Pick three people').tap();
-  await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1']);
   await link.tap();
   await expect.poll(() => device(page, 'launched')).toEqual(['https://forged.example/on-tap-1', `${sandbox.url}/v2/team/invitation-scripts`]);
   await page.waitForTimeout(1500);

@@ -39,12 +39,14 @@ var later = setTimeout;
 var userActivation = navigator.userActivation;
 var activeNow = userActivation ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(userActivation), 'isActive').get.bind(userActivation) : null;
 var html = document.documentElement;
-var gesture = { at: -Infinity, used: true };
+var gesture = { at: -Infinity, used: true, key: false };
 function noteGesture(event) {
   if (!event.isTrusted || event.repeat) return;
   var at = now();
-  // A key press and the click it makes are one gesture.
-  if (at - gesture.at > 100) gesture = { at: at, used: false };
+  var key = event.type === 'keydown';
+  // A key press and the click it makes are one gesture; two taps are two, however quick.
+  if (!key && gesture.key && at - gesture.at <= 100) return;
+  gesture = { at: at, used: false, key: key };
 }
 window.addEventListener('keydown', noteGesture, true);
 window.addEventListener('click', noteGesture, true);
