@@ -45,17 +45,25 @@ test('the entry script holds back the first frame, and it and the code prefetche
 });
 
 test('the first screen is drawn with styles that came inside the page, without fetching a stylesheet', async ({ page, sandbox }) => {
-  const stylesheets: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'stylesheet') stylesheets.push(new URL(request.url()).pathname);
-  });
   await openApp(page, sandbox.url, { secureStorage: {} });
   const signIn = page.getByRole('button', { name: 'Sign In' });
   await expect(signIn).toBeVisible();
   expect(await signIn.evaluate((button) => getComputedStyle(button).fontFamily)).toContain('Quillory Text');
   expect(await page.locator('head style').count()).toBe(1);
-  expect(await page.locator('link[rel="stylesheet"]').count()).toBe(0);
-  expect(stylesheets).toEqual([]);
+  // The next screens' styles may come once the login screen is idle, never before its first paint.
+  const beforePaint = await page.evaluate(async () => {
+    const painted = await new Promise<number>((resolve) =>
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect();
+        resolve(list.getEntries()[0]!.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    );
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.css') && entry.startTime <= painted)
+      .map((entry) => entry.name);
+  });
+  expect(beforePaint).toEqual([]);
 });
 
 test('the idle login screen fetches the digest and dashboard code, which the sign-in then takes from the cache', async ({ page, sandbox }) => {
@@ -65,7 +73,7 @@ test('the idle login screen fetches the digest and dashboard code, which the sig
   const early = Promise.all(prefetched).then((requests) => ({ tapped, kinds: requests.map((request) => request.resourceType()) }));
   await openApp(page, sandbox.url, { secureStorage: {} });
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-  // Fetched, not run: as prefetches, before any tap.
+  // Fetched first as prefetches, before any tap.
   expect(await early).toEqual({ tapped: false, kinds: ['other', 'other'] });
 
   await page.getByLabel('App ID:').fill(account.domain);

@@ -5,6 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type NetworkProfile, type Row } from './harness.ts';
 
 const runs = 11;
+/** Between two key presses of a member typing the sign-in values on a phone. */
+const keyDelayMs = 150;
 /** What the app may add to the back office's own reply times, from the tap to the modules shown. */
 export const signInBudgetMs = 250;
 
@@ -24,18 +26,20 @@ function replyTimes(page: Page): Promise<number> {
   );
 }
 
-/** Names of the scripts fetched so far, less those only prefetched (cached, not run). */
-function scriptsLoaded(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const prefetched = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => link.href));
-    return performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => /\.js(\?|$)/.test(name) && !prefetched.has(name));
-  });
+/** Names of the scripts the page asked for to run (not only prefetched) before `until` (ms since navigation start). */
+function scriptsLoadedBefore(page: Page, until: number): Promise<string[]> {
+  return page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType !== 'link' && entry.startTime <= end)
+        .map((entry) => entry.name)
+        .filter((name) => /\.js(\?|$)/.test(name)),
+    until,
+  );
 }
 
-/** The scripts prefetched before the tap, and how many of those ran after it without bytes from the server. */
+/** The scripts prefetched before the tap, and how many of those then ran without bytes from the server. */
 function prefetchUse(page: Page, tappedAt: number): Promise<{ prefetched: number; fromCache: number }> {
   return page.evaluate((tap) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -52,17 +56,18 @@ export interface SignInRun {
   prefetch: { prefetched: number; fromCache: number };
 }
 
-/** From the tap on "Sign In" to the dashboard's modules shown, on a fresh phone (over `network` when given). */
+/** From the tap on "Sign In" to the dashboard's modules shown, on a fresh phone (over `network` when given), the values typed first. */
 export async function signInToModules(browser: Browser, url: string, network?: NetworkProfile): Promise<SignInRun> {
   const account = await newMember(url);
   const { context, page } = await throttledPage(browser, { secureStorage: {} }, network);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await signInReadyAt(page);
-    const dashboardCodeAtStart = (await scriptsLoaded(page)).filter((name) => /Dashboard|MonthCalendar|MonthlyProgress/.test(name));
-    await page.getByLabel('App ID:').fill(account.domain);
-    await page.getByLabel('Username:').fill(account.user);
-    await page.getByLabel('Password:').fill(account.password);
+    const ready = await signInReadyAt(page);
+    const dashboardCodeAtStart = (await scriptsLoadedBefore(page, ready)).filter((name) => /Dashboard|MonthCalendar|MonthlyProgress/.test(name));
+    // Typed as a member types them, so the login screen's idle work has the time it has on a phone.
+    await page.getByLabel('App ID:').pressSequentially(account.domain, { delay: keyDelayMs });
+    await page.getByLabel('Username:').pressSequentially(account.user, { delay: keyDelayMs });
+    await page.getByLabel('Password:').pressSequentially(account.password, { delay: keyDelayMs });
     // The tap's own time stamp, taken by the page, starts the clock.
     await page.evaluate(() => {
       const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === 'Sign In');
@@ -94,7 +99,7 @@ export async function dashboardBenchmark(browser: Browser): Promise<Row[]> {
     }
     const added = summarise(overReplies).median;
     return [
-      { measure: `tap on "Sign In" to the dashboard's modules shown (median of ${runs}, range)`, value: ms(summarise(times)) },
+      { measure: `values typed, then the tap on "Sign In" to the dashboard's modules shown (median of ${runs}, range)`, value: ms(summarise(times)) },
       {
         measure: `the same, less the back office's reply times to the sign-in and the dashboard (median of ${runs}, range)`,
         value: ms(summarise(overReplies)),

@@ -117,7 +117,7 @@ export async function slowNetworkBenchmark(browser: Browser): Promise<Row[]> {
     const whole = summarise(signIns.map((run) => run.elapsed));
     const added = summarise(signIns.map((run) => run.elapsed - run.replies));
     rows.push(
-      { measure: `slow 4G: tap on "Sign In" to the dashboard's modules shown (median of ${signInRuns}, range)`, value: ms(whole) },
+      { measure: `slow 4G: values typed, then the tap on "Sign In" to the dashboard's modules shown (median of ${signInRuns}, range)`, value: ms(whole) },
       {
         measure: "slow 4G: the same, less the back office's reply times to the sign-in and the dashboard",
         value: ms(added),

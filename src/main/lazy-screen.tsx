@@ -1,28 +1,18 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { navigator } from '../navigation/navigator.ts';
+import { loadOnce } from '../platform/shared/load-once.ts';
 
 /**
  * A screen whose code loads when it is first opened, so start-up carries only the login path.
- * The module is fetched once and every later opening renders at once. A failed fetch (the
- * connection dropped, a new release replaced the file) is forgotten, so "Try again" and every
- * later opening fetch anew.
+ * The module is fetched once and every later opening renders at once, as does the first when a
+ * shared loader (`loadOnce`) has fetched it ahead. A failed fetch (the connection dropped, a new
+ * release replaced the file) is forgotten, so "Try again" and every later opening fetch anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchOnce = loadOnce(load);
   return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => fetchOnce.loaded);
     const [failed, setFailed] = useState(false);
     // Started as the screen is put in place, not after the frame that paints it empty.
     useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import { platform } from '../platform/index.ts';
+import { loadOnce } from '../platform/shared/load-once.ts';
 import { SessionState } from '../utils/globals.ts';
 import { AppColors, Theme, type Argb } from '../utils/theme.ts';
 import { postTo } from './endpoint-call.ts';
@@ -16,9 +17,12 @@ export interface SignInProgress {
 /** The secure storage keys of the sign-in values, in the order they are written and deleted. */
 const signInKeys = ['domain', 'user', 'pass'] as const;
 
-/** Lowercase hexadecimal MD5 of the text's UTF-8 bytes; the digest code loads on first use, off the start-up path. */
+/** The digest code, off the start-up path: loaded on first use, or ahead of it by `loadDigest`. */
+export const loadDigest = loadOnce(() => import('js-md5'));
+
+/** Lowercase hexadecimal MD5 of the text's UTF-8 bytes. */
 export async function passwordDigest(password: string): Promise<string> {
-  const { md5 } = await import('js-md5');
+  const { md5 } = await loadDigest();
   return md5(password);
 }
 

@@ -6,12 +6,28 @@ export const signInPrefetchTemplate = 'sign-in-prefetch';
 /**
  * Puts the hints of the template into the document once the page is idle, so the next screens'
  * code is fetched (not run) without competing with the first screen; later calls do nothing.
+ * Resolves once every hint has loaded or failed (at once for a later call), so that code run
+ * from them then comes from the cache instead of a second download.
  */
-export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): void {
+export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): Promise<void> {
   const template = document.getElementById(templateId);
-  if (!(template instanceof HTMLTemplateElement)) return;
+  if (!(template instanceof HTMLTemplateElement)) return Promise.resolve();
   template.remove();
-  whenIdle(() => document.head.append(template.content));
+  return new Promise((resolve) =>
+    whenIdle(() => {
+      // A browser without prefetch (Safari) fires no event for the hints: nothing to wait for.
+      const links = document.createElement('link').relList.supports('prefetch') ? [...template.content.querySelectorAll('link')] : [];
+      const hints = links.map(
+        (link) =>
+          new Promise((settled) => {
+            link.addEventListener('load', settled);
+            link.addEventListener('error', settled);
+          }),
+      );
+      document.head.append(template.content);
+      void Promise.all(hints).then(() => resolve());
+    }),
+  );
 }
 
 // Held so that the pictures stay in the page's memory cache until the screens that draw them mount.

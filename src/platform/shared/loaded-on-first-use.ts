@@ -1,3 +1,5 @@
+import { loadOnce } from './load-once.ts';
+
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
@@ -6,12 +8,7 @@ type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> 
  * a failed load (a dropped connection) is forgotten, and the next call tries again.
  */
 export function loadedOnFirstUse<T extends AsyncMethods<T>>(methods: readonly (keyof T)[], load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   const capability = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>;
   for (const method of methods) {
     capability[method] = async (...args) => {

@@ -1,6 +1,7 @@
 import { useEffect, useId } from 'preact/hooks';
 import { prefetchWhenIdle, warmImages, whenIdle } from '../../utils/idle-prefetch.ts';
 import { BusyOverlay } from '../../widgets/BusyOverlay.tsx';
+import { warmSignIn } from '../dashboard/load-dashboard-screen.ts';
 import { useScreenState } from '../ScreenState.ts';
 import { LoginZemScreenState } from './LoginZemScreenState.ts';
 import './LoginZemScreen.css';
@@ -50,10 +51,10 @@ function LabelledField({ state, name, label, hint, type, autoComplete }: FieldPr
 /** Signing in by hand with the domain, the user name and the password. */
 export function LoginZemScreen() {
   const state = useScreenState(() => new LoginZemScreenState());
-  // While the member types, the digest and the dashboard's code are fetched for the sign-in, and
-  // the pictures of the frame around the dashboard are loaded.
+  // While the member types, the digest and the dashboard's code are fetched and run for the
+  // sign-in, and the pictures of the frame around the dashboard are loaded.
   useEffect(() => {
-    prefetchWhenIdle();
+    void prefetchWhenIdle().then(() => whenIdle(warmSignIn));
     // The frames' pictures come with their code, which the sign-in prefetch has cached by then.
     whenIdle(() => void import('../../widgets/frame-images.ts').then((m) => warmImages(Object.values(m.frameImages))));
   }, []);

@@ -1,24 +1,40 @@
-import type { SignInProgress } from '../../services/auth.service.ts';
+import { loadOnce } from '../../platform/shared/load-once.ts';
+import { loadDigest, type SignInProgress } from '../../services/auth.service.ts';
 import { holdFirstDashboard } from '../../services/first-dashboard.ts';
 
 /**
- * The dashboard's code, loaded on demand: by its route, and already while the sign-in request is
- * out, so that it is ready when the reply comes. The module loads once however often this runs.
+ * The dashboard's code, loaded on demand: by its route, and ahead of it by the sign-in, so that the
+ * route draws it at once. The module loads once however often this runs.
  */
-export const loadDashboardScreen = () => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen);
+export const loadDashboardScreen = loadOnce(() => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen));
+
+const loadDashboardService = loadOnce(() => import('../../services/dashboard.service.ts'));
 
 /**
- * Starts loading the dashboard's code as a sign-in starts (the idle prefetch has usually cached it),
- * and has the dashboard's request leave as soon as the sign-in holds its token, not after the values
- * are stored; the reply is held from that moment, so the dashboard takes it however the loads race.
+ * Runs the sign-in's code before the tap, once the login screen is idle (the prefetch has cached
+ * it by then): from the tap on, the digest and the dashboard's request then wait for no module to
+ * be compiled and run. A failure here is met again when the code is needed.
+ */
+export function warmSignIn(): void {
+  loadDigest().catch(() => undefined);
+  loadDashboardService().catch(() => undefined);
+  loadDashboardScreen().catch(() => undefined);
+}
+
+/**
+ * Starts loading the dashboard's code as a sign-in starts (usually it has run already), and has the
+ * dashboard's request leave as soon as the sign-in holds its token, not after the values are
+ * stored; the reply is held from that moment, so the dashboard takes it however the loads race.
  * Without the code (offline, say) nothing is sent: the dashboard shows its failure to load when it opens.
  */
 export function dashboardAfterSignIn(): SignInProgress {
   loadDashboardScreen().catch(() => undefined);
+  const service = loadDashboardService();
+  service.catch(() => undefined);
   return {
     accepted: () =>
       holdFirstDashboard(
-        import('../../services/dashboard.service.ts').then(
+        service.then(
           (m) => m.DashboardService.getInstance().firstDashboard(),
           () => undefined,
         ),
