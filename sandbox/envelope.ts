@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { Db } from './db.ts';
 import { diskFullMessage, isDiskFull } from './disk-full.ts';
 import { activeMember, type Member, type SessionLimits } from './sessions.ts';
@@ -47,7 +47,8 @@ export interface MemberContext extends RequestContext {
 }
 
 export type EnvelopeReply = Record<string, unknown>;
-type Handler<Context> = (context: Context) => EnvelopeReply | Promise<EnvelopeReply>;
+/** A reply, or its JSON text as a stream (`streamedList`) for one that may be long. */
+type Handler<Context> = (context: Context) => EnvelopeReply | Readable | Promise<EnvelopeReply | Readable>;
 
 /** Test mode's hook into every endpoint (see testmode/). */
 export interface RequestProbe {
@@ -95,6 +96,26 @@ export async function installEnvelope(app: FastifyInstance, settings: EnvelopeSe
 
 export function fail(message: string): EnvelopeReply {
   return { result: 'fail', message };
+}
+
+/**
+ * A success reply with one long list, written a page of rows at a time as the client reads it: the
+ * list starts arriving at once, instead of after all of it has been read and encoded. `page` gives
+ * the rows after the last one sent (each page a query of its own, so no query stays open between
+ * pages), and none when the list is complete.
+ */
+export function streamedList<Row>(key: string, page: (after: Row | undefined) => Row[], encode: (row: Row) => unknown): Readable {
+  function* text(): Generator<string> {
+    yield `{"result":"success",${JSON.stringify(key)}:[`;
+    let last: Row | undefined;
+    for (let rows = page(last); rows.length > 0; rows = page(last)) {
+      yield `${last === undefined ? '' : ','}${rows.map((row) => JSON.stringify(encode(row))).join(',')}`;
+      last = rows[rows.length - 1];
+    }
+    yield ']}';
+  }
+  // Read by bytes, not by pieces: a stream of pieces would read sixteen pages ahead before sending one.
+  return Readable.from(text(), { objectMode: false });
 }
 
 /** The reply of a request that failed before any endpoint could answer it. */
@@ -158,7 +179,8 @@ export function endpoint(
       if (settings.probe && (await settings.probe.intercept(path, form.fields.entries, request, reply))) return reply;
       const admitted = admit(form.fields);
       if ('refused' in admitted) return admitted.refused;
-      return await handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
+      const answer = await handler({ db: settings.db, fields: form.fields, files: form.files, request, ...admitted });
+      return answer instanceof Readable ? reply.type('application/json; charset=utf-8').send(answer) : answer;
     } catch (error) {
       if (isDiskFull(error)) return fail(diskFullMessage);
       throw error;

@@ -59,6 +59,20 @@ describe('the notification centre', () => {
     expect(list.map((row) => row.description)).not.toContain('You are halfway to your invites goal');
   });
 
+  it('sends a list of many pages whole, newest first, each row once', async () => {
+    const { app, rows } = await signedIn(demo);
+    const db = app.envelope.db;
+    const member = db.prepare('SELECT id FROM members WHERE user_name = ?').pluck().get(demo.user);
+    const before = (await rows()).length;
+    const add = db.prepare("INSERT INTO notifications (member_id, screen, description, icon) VALUES (?, 'goals', ?, '')");
+    db.transaction(() => {
+      for (let n = 0; n < 1234; n++) add.run(member, `note ${n}`);
+    })();
+    const list = await rows();
+    expect(list).toHaveLength(before + 1234);
+    expect(list.slice(0, 1234).map((row) => row.description)).toEqual(Array.from({ length: 1234 }, (_, n) => `note ${1233 - n}`));
+  });
+
   it('shows each member only their own notifications', async () => {
     const { app, rows } = await signedIn(demo);
     const token2 = await signIn(app, demo2);

@@ -12,8 +12,8 @@ const budget = { firstRow: 1.5, nodes: 2 };
 
 interface CentreRun {
   firstRow: number;
-  /** The first row less the reply's own time (request to its last byte), and the reply's size. */
-  afterReply: number;
+  /** The reply's own time (request to its last byte), and its size: a long list shows rows before it has ended. */
+  replyTime: number;
   replyBytes: number;
   nodes: number;
   tap: number;
@@ -65,7 +65,7 @@ async function oneRun(browser: Browser, { url, dbFile }: Stack, count: number): 
     await contacts.tap();
     const shownAt = await stampOf(page, 'contactsShown', 60_000);
     const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
-    return { firstRow, afterReply: firstRow - reply.time, replyBytes: reply.bytes, nodes, tap: shownAt - tappedAt };
+    return { firstRow, replyTime: reply.time, replyBytes: reply.bytes, nodes, tap: shownAt - tappedAt };
   } finally {
     await context.close();
   }
@@ -93,9 +93,9 @@ export async function notificationCentreBenchmark(browser: Browser): Promise<Row
           note: long ? ratioNote(median(size, 'firstRow') / median(sizes[0], 'firstRow'), budget.firstRow) : undefined,
         },
         {
-          measure: `${size} rows: the same, less the reply's own time (median of ${runs}, range)`,
-          value: ms(summarise(results.map((result) => result.afterReply))),
-          note: `reply ${(median(size, 'replyBytes') / 1024).toFixed(0)} KB${long ? `; ${(median(size, 'afterReply') / median(sizes[0], 'afterReply')).toFixed(2)}x the ${sizes[0]} rows` : ''}`,
+          measure: `${size} rows: the reply's own time, request to its last byte (median of ${runs}, range)`,
+          value: ms(summarise(results.map((result) => result.replyTime))),
+          note: `${(median(size, 'replyBytes') / 1024).toFixed(0)} KB`,
         },
         {
           measure: `${size} rows: elements in the page once shown (median of ${runs})`,

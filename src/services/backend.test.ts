@@ -89,6 +89,26 @@ describe('the request envelope', () => {
     await expect(client().post('getDashboard', 't')).rejects.toMatchObject({ kind: 'decode' });
   });
 
+  it('hands each piece of a reply to the listener as it arrives, and the whole text decoded in the end', async () => {
+    let sendRest: () => void = () => {};
+    answer = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      // The first piece ends inside a character of two bytes, which must not be split.
+      const bytes = Buffer.from('{"result":"success","rows":["ü1","ü2"]}');
+      const cut = bytes.indexOf(Buffer.from('ü')) + 1;
+      response.write(bytes.subarray(0, cut));
+      sendRest = () => response.end(bytes.subarray(cut));
+    };
+    const pieces: string[] = [];
+    const reply = client().post('notificationsHome', 't', [], (piece) => {
+      pieces.push(piece);
+      sendRest();
+    });
+    await expect(reply).resolves.toEqual({ result: 'success', rows: ['ü1', 'ü2'] });
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join('')).toBe('{"result":"success","rows":["ü1","ü2"]}');
+  });
+
   it('turns a hung request into a time-out', async () => {
     answer = () => {}; // never answers
     const started = Date.now();

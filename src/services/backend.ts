@@ -22,12 +22,26 @@ export class RequestFailure extends Error {
   }
 }
 
-/** Posts one body to one address and returns the response body as text, whatever the status. */
-export type Transport = (url: string, body: URLSearchParams | FormData, signal: AbortSignal) => Promise<string>;
+/** Each piece of a reply's text as it arrives, before the whole is in. */
+export type OnText = (piece: string) => void;
 
-const fetchTransport: Transport = async (url, body, signal) => {
+/**
+ * Posts one body to one address and returns the response body as text, whatever the status;
+ * `onText`, when given, sees the text piece by piece as it arrives (where the transport can).
+ */
+export type Transport = (url: string, body: URLSearchParams | FormData, signal: AbortSignal, onText?: OnText) => Promise<string>;
+
+const fetchTransport: Transport = async (url, body, signal, onText) => {
   const response = await fetch(url, { method: 'POST', body, signal, credentials: 'omit', cache: 'no-store' });
-  return response.text();
+  if (!onText || !response.body) return response.text();
+  const pieces = response.body.pipeThrough(new TextDecoderStream()).getReader();
+  let text = '';
+  for (;;) {
+    const { done, value } = await pieces.read();
+    if (done) return text;
+    text += value;
+    onText(value);
+  }
 };
 
 export interface BackendOptions {
@@ -72,8 +86,8 @@ export class Backend {
   }
 
   /** Posts with the session token; rejects with a `RequestFailure` when no reply could be decoded. */
-  post(endpoint: string, token: FieldValue, fields: FormFields = []): Promise<BackendResponse> {
-    return this.send(endpoint, this.formBody([['key', this.options.apiKey], ['token', token], ...fields]));
+  post(endpoint: string, token: FieldValue, fields: FormFields = [], onText?: OnText): Promise<BackendResponse> {
+    return this.send(endpoint, this.formBody([['key', this.options.apiKey], ['token', token], ...fields]), onText);
   }
 
   /** The sign-in is the one request without a token: it is how a token is obtained. */
@@ -106,13 +120,13 @@ export class Backend {
     return () => new URLSearchParams(fields.map(([name, value]) => [name, checkedValue(name, value)]));
   }
 
-  private async send(endpoint: string, buildBody: () => URLSearchParams | FormData): Promise<BackendResponse> {
+  private async send(endpoint: string, buildBody: () => URLSearchParams | FormData, onText?: OnText): Promise<BackendResponse> {
     const body = buildBody();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     let text: string;
     try {
-      text = await this.transport(`${this.options.baseUrl}/tamo/${endpoint}`, body, controller.signal);
+      text = await this.transport(`${this.options.baseUrl}/tamo/${endpoint}`, body, controller.signal, onText);
     } catch {
       if (controller.signal.aborted) throw new RequestFailure(`No reply within ${this.timeoutMs / 1000} seconds`, 'timeout');
       // The browsers' own texts ("Failed to fetch", "Load failed") tell a member nothing; the sign-in shows this one.

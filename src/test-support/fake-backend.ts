@@ -17,6 +17,8 @@ export interface SentRequest {
 export interface HeldRequest extends SentRequest {
   /** The value of one form field, as sent. */
   field(name: string): string | undefined;
+  /** Hands the app a piece of the reply's text as it would arrive, before the reply has ended. */
+  arrive(piece: string): Promise<void>;
   /** Answers the request and lets the app's handling of the answer run. */
   release(reply: Reply): Promise<void>;
 }
@@ -29,7 +31,8 @@ export function fakeBackend(replies: Record<string, FakeReply>): { sent: SentReq
     if (reply instanceof Error) throw reply;
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   };
-  const transport: Transport = async (url, body) => {
+  const handled = () => new Promise((done) => setTimeout(done, 0));
+  const transport: Transport = async (url, body, _signal, onText) => {
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
     const fields = [...(body as URLSearchParams).entries()] as [string, string][];
     sent.push({ endpoint, fields });
@@ -41,13 +44,17 @@ export function fakeBackend(replies: Record<string, FakeReply>): { sent: SentReq
           endpoint,
           fields,
           field: (name) => fields.find(([key]) => key === name)?.[1],
+          async arrive(piece) {
+            onText?.(piece);
+            await handled();
+          },
           async release(reply) {
             try {
               resolve(answer(reply));
             } catch (error) {
               reject(error);
             }
-            await new Promise((handled) => setTimeout(handled, 0));
+            await handled();
           },
         });
       });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeBackend, type FakeReply } from '../../test-support/fake-backend.ts';
+import { fakeBackend, held, type FakeReply } from '../../test-support/fake-backend.ts';
 import { installFakePlatform } from '../../test-support/fake-platform.ts';
 import { dialogs, resetNavigator } from '../../test-support/navigation.ts';
 import { transportFailureText } from '../../utils/constants.ts';
@@ -56,5 +56,53 @@ describe('the notification centre', () => {
     expect(state.notifications).toEqual([]);
     expect(dialogs()).toHaveLength(message ? 1 : 0);
     if (message) expect(dialogs()[0]).toContain(message);
+  });
+
+  describe('a long list', () => {
+    const rows = [
+      { icon: 'a.png', description: 'First', dateTime: '2024-03-09 15:05:00', contextId: '1', screen: 'goals' },
+      { icon: 'b.png', description: 'Second', dateTime: '2024-03-08 09:00:00', contextId: '2', screen: 'training' },
+    ];
+    const shownRow = (row: (typeof rows)[number]) => ({ icon: row.icon, text: row.description, dateTime: row.dateTime, contextId: row.contextId, screen: row.screen });
+    const whole = JSON.stringify({ result: 'success', notifications: rows });
+    // The reply's text up to the middle of its second row.
+    const firstPart = whole.slice(0, whole.indexOf('Second'));
+
+    async function arriving(): Promise<{ state: NotificationsScreenState; request: ReturnType<typeof fakeBackend>['held'][number] }> {
+      const backend = fakeBackend({ notificationsHome: held });
+      const state = new NotificationsScreenState();
+      state.onShown();
+      await expect.poll(() => backend.held.length).toBe(1);
+      return { state, request: backend.held[0]! };
+    }
+
+    it('shows its first rows while the reply is still arriving, then the whole list', async () => {
+      const { state, request } = await arriving();
+      await request.arrive(firstPart);
+      expect([state.isLoading, state.hasData, state.notifications]).toEqual([false, true, [shownRow(rows[0]!)]]);
+      await request.arrive(whole.slice(firstPart.length));
+      await request.release(whole);
+      expect(state.notifications).toEqual(rows.map(shownRow));
+      expect(dialogs()).toEqual([]);
+    });
+
+    it('takes the early rows away when the reply breaks off', async () => {
+      const { state, request } = await arriving();
+      await request.arrive(firstPart);
+      await request.release(new Error('connection reset'));
+      expect([state.isLoading, state.hasData, state.notifications]).toEqual([false, false, []]);
+      expect(dialogs()).toHaveLength(1);
+      expect(dialogs()[0]).toContain(transportFailureText);
+    });
+
+    it.each([
+      ['a reply that says nothing of its result before the list', JSON.stringify({ notifications: rows })],
+      ['a "fail" before the list', JSON.stringify({ result: 'fail', notifications: rows, message: 'Not now' })],
+    ])('shows nothing early for %s', async (_case, text) => {
+      const { state, request } = await arriving();
+      await request.arrive(text.slice(0, text.indexOf('Second')));
+      expect(state.isLoading).toBe(true);
+      expect(state.notifications).toEqual([]);
+    });
   });
 });
