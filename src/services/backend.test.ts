@@ -89,24 +89,15 @@ describe('the request envelope', () => {
     await expect(client().post('getDashboard', 't')).rejects.toMatchObject({ kind: 'decode' });
   });
 
-  it('hands each piece of a reply to the listener as it arrives, and the whole text decoded in the end', async () => {
-    let sendRest: () => void = () => {};
-    answer = (_request, response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      // The first piece ends inside a character of two bytes, which must not be split.
-      const bytes = Buffer.from('{"result":"success","rows":["ü1","ü2"]}');
-      const cut = bytes.indexOf(Buffer.from('ü')) + 1;
-      response.write(bytes.subarray(0, cut));
-      sendRest = () => response.end(bytes.subarray(cut));
+  it('hands the response to the reader given, whose text is decoded as the reply', async () => {
+    answer = reply(200, '{"result":"success","n":1}');
+    const seen: string[] = [];
+    const read = async (response: Response) => {
+      seen.push(response.headers.get('content-type') ?? '');
+      return (await response.text()).replace('"n":1', '"n":2');
     };
-    const pieces: string[] = [];
-    const reply = client().post('notificationsHome', 't', [], (piece) => {
-      pieces.push(piece);
-      sendRest();
-    });
-    await expect(reply).resolves.toEqual({ result: 'success', rows: ['ü1', 'ü2'] });
-    expect(pieces.length).toBeGreaterThan(1);
-    expect(pieces.join('')).toBe('{"result":"success","rows":["ü1","ü2"]}');
+    await expect(client().post('notificationsHome', 't', [], read)).resolves.toEqual({ result: 'success', n: 2 });
+    expect(seen).toEqual(['application/json']);
   });
 
   it('turns a hung request into a time-out', async () => {

@@ -22,27 +22,14 @@ export class RequestFailure extends Error {
   }
 }
 
-/** Each piece of a reply's text as it arrives, before the whole is in. */
-export type OnText = (piece: string) => void;
+/** Reads a response's body as text: by default whole; a long list's reader also sees it as it arrives. */
+export type ReadReply = (response: Response) => Promise<string>;
 
-/**
- * Posts one body to one address and returns the response body as text, whatever the status;
- * `onText`, when given, sees the text piece by piece as it arrives (where the transport can).
- */
-export type Transport = (url: string, body: URLSearchParams | FormData, signal: AbortSignal, onText?: OnText) => Promise<string>;
+/** Posts one body to one address and returns the response body as text, whatever the status. */
+export type Transport = (url: string, body: URLSearchParams | FormData, signal: AbortSignal, read?: ReadReply) => Promise<string>;
 
-const fetchTransport: Transport = async (url, body, signal, onText) => {
-  const response = await fetch(url, { method: 'POST', body, signal, credentials: 'omit', cache: 'no-store' });
-  if (!onText || !response.body) return response.text();
-  const pieces = response.body.pipeThrough(new TextDecoderStream()).getReader();
-  let text = '';
-  for (;;) {
-    const { done, value } = await pieces.read();
-    if (done) return text;
-    text += value;
-    onText(value);
-  }
-};
+const fetchTransport: Transport = async (url, body, signal, read = (response) => response.text()) =>
+  read(await fetch(url, { method: 'POST', body, signal, credentials: 'omit', cache: 'no-store' }));
 
 export interface BackendOptions {
   baseUrl: string;
@@ -86,8 +73,8 @@ export class Backend {
   }
 
   /** Posts with the session token; rejects with a `RequestFailure` when no reply could be decoded. */
-  post(endpoint: string, token: FieldValue, fields: FormFields = [], onText?: OnText): Promise<BackendResponse> {
-    return this.send(endpoint, this.formBody([['key', this.options.apiKey], ['token', token], ...fields]), onText);
+  post(endpoint: string, token: FieldValue, fields: FormFields = [], read?: ReadReply): Promise<BackendResponse> {
+    return this.send(endpoint, this.formBody([['key', this.options.apiKey], ['token', token], ...fields]), read);
   }
 
   /** The sign-in is the one request without a token: it is how a token is obtained. */
@@ -120,13 +107,13 @@ export class Backend {
     return () => new URLSearchParams(fields.map(([name, value]) => [name, checkedValue(name, value)]));
   }
 
-  private async send(endpoint: string, buildBody: () => URLSearchParams | FormData, onText?: OnText): Promise<BackendResponse> {
+  private async send(endpoint: string, buildBody: () => URLSearchParams | FormData, read?: ReadReply): Promise<BackendResponse> {
     const body = buildBody();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     let text: string;
     try {
-      text = await this.transport(`${this.options.baseUrl}/tamo/${endpoint}`, body, controller.signal, onText);
+      text = await this.transport(`${this.options.baseUrl}/tamo/${endpoint}`, body, controller.signal, read);
     } catch {
       if (controller.signal.aborted) throw new RequestFailure(`No reply within ${this.timeoutMs / 1000} seconds`, 'timeout');
       // The browsers' own texts ("Failed to fetch", "Load failed") tell a member nothing; the sign-in shows this one.

@@ -1,5 +1,5 @@
 import { SessionState } from '../utils/globals.ts';
-import { backend, type BackendResponse, type FieldValue, type FormFields, type OnText } from './backend.ts';
+import { backend, type BackendResponse, type FieldValue, type FormFields, type ReadReply } from './backend.ts';
 import { succeeded, type Endpoint, type FieldsOf, type RecordOf } from './endpoint.ts';
 import { failureMessage, mergeReply, wrapReply, type MergedResult, type WrappedResult } from './service-result.ts';
 
@@ -19,13 +19,13 @@ export function formFieldsOf<E extends Endpoint>(endpoint: E, values: FieldsOf<E
 /**
  * The one way to call an endpoint: its envelope ("key", the token unless it is the sign-in, then
  * its fields in order) and its encoding. Rejects with a `RequestFailure` when no reply could be had.
- * `onText` sees a token request's reply text as it arrives.
+ * `read` reads a token request's reply, when it is not to be read whole.
  */
-export function postTo<E extends Endpoint>(endpoint: E, values: FieldsOf<E>, token: FieldValue, file?: UploadFile, onText?: OnText): Promise<BackendResponse> {
+export function postTo<E extends Endpoint>(endpoint: E, values: FieldsOf<E>, token: FieldValue, file?: UploadFile, read?: ReadReply): Promise<BackendResponse> {
   const fields = formFieldsOf(endpoint, values);
   const client = backend();
   if (endpoint.encoding === 'multipart') return client.postMultipart(endpoint.name, token, fields, file, [['Content-type', 'multipart/form-data']]);
-  return endpoint.token ? client.post(endpoint.name, token, fields, onText) : client.postWithoutToken(endpoint.name, fields);
+  return endpoint.token ? client.post(endpoint.name, token, fields, read) : client.postWithoutToken(endpoint.name, fields);
 }
 
 /** A reply as a screen handles it: whether it counts as success, its text if not, and its records. */

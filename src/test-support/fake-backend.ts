@@ -19,7 +19,7 @@ export interface HeldRequest extends SentRequest {
   field(name: string): string | undefined;
   /** Hands the app a piece of the reply's text as it would arrive, before the reply has ended. */
   arrive(piece: string): Promise<void>;
-  /** Answers the request and lets the app's handling of the answer run. */
+  /** Sends the rest of the reply (an error breaks it off) and lets the app's handling of it run. */
   release(reply: Reply): Promise<void>;
 }
 
@@ -32,32 +32,35 @@ export function fakeBackend(replies: Record<string, FakeReply>): { sent: SentReq
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   };
   const handled = () => new Promise((done) => setTimeout(done, 0));
-  const transport: Transport = async (url, body, _signal, onText) => {
+  const transport: Transport = async (url, body, _signal, read) => {
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
     const fields = [...(body as URLSearchParams).entries()] as [string, string][];
     sent.push({ endpoint, fields });
     const planned = replies[endpoint];
     if (planned === undefined) throw new Error(`No reply scripted for ${endpoint}`);
     if (planned === held) {
-      return new Promise<string>((resolve, reject) => {
-        heldRequests.push({
-          endpoint,
-          fields,
-          field: (name) => fields.find(([key]) => key === name)?.[1],
-          async arrive(piece) {
-            onText?.(piece);
-            await handled();
-          },
-          async release(reply) {
-            try {
-              resolve(answer(reply));
-            } catch (error) {
-              reject(error);
-            }
-            await handled();
-          },
-        });
+      // The reply's body is a stream the test writes into: pieces as they arrive, then the end or a break.
+      let body!: ReadableStreamDefaultController<Uint8Array>;
+      const reply = new Response(new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) }));
+      const bytes = new TextEncoder();
+      heldRequests.push({
+        endpoint,
+        fields,
+        field: (name) => fields.find(([key]) => key === name)?.[1],
+        async arrive(piece) {
+          body.enqueue(bytes.encode(piece));
+          await handled();
+        },
+        async release(last) {
+          if (last instanceof Error) body.error(last);
+          else {
+            body.enqueue(bytes.encode(answer(last)));
+            body.close();
+          }
+          await handled();
+        },
       });
+      return (read ?? ((response: Response) => response.text()))(reply);
     }
     return answer(typeof planned === 'function' ? planned(fields) : planned);
   };

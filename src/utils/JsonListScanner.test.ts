@@ -16,7 +16,7 @@ const reply = {
   empty: null,
   nested: { rows: [{ not: 'these' }], flag: true },
   rows: [{ id: 1, text: 'first, "one"', tags: ['a', 'b'] }, 'plain', 42, null, { id: 5, deep: { list: [[1], [2, { x: ']' }]] } }],
-  after: 'ignored',
+  after: 'not before the list',
 };
 
 describe('the list scanner', () => {
@@ -24,7 +24,7 @@ describe('the list scanner', () => {
     const text = JSON.stringify(reply, null, size === 7 ? 2 : undefined);
     const { elements, scanner } = scan(text, size);
     expect(elements).toEqual(reply.rows);
-    expect(Object.fromEntries(scanner.texts)).toEqual({ result: 'success', note: reply.note, after: 'ignored' });
+    expect(Object.fromEntries(scanner.texts)).toEqual({ result: 'success', note: reply.note });
     expect(scanner.done).toBe(true);
   });
 

@@ -20,8 +20,9 @@ function isSpace(code: number): boolean {
 type Expecting = 'object' | 'key' | 'colon' | 'value' | 'comma';
 
 export class JsonListScanner {
-  /** The top-level members with a text value, as far as the text has come. */
+  /** The top-level members with a text value that come before the list. */
   readonly texts = new Map<string, string>();
+  private listSeen = false;
   private depth = 0;
   private expecting: Expecting = 'object';
   private key: string | undefined;
@@ -117,6 +118,7 @@ export class JsonListScanner {
       if (this.depth === 1) {
         if (this.expecting !== 'value') return false;
         this.inList = code === openBracket && this.key === this.listKey;
+        this.listSeen ||= this.inList;
       }
       this.depth++;
       return true;
@@ -153,7 +155,7 @@ export class JsonListScanner {
       this.key = value;
       this.expecting = 'colon';
     } else if (this.key !== undefined) {
-      this.texts.set(this.key, value);
+      if (!this.listSeen) this.texts.set(this.key, value);
       this.expecting = 'comma';
     }
     this.keeping = undefined;

@@ -1,3 +1,4 @@
+import { whenIdleAfterLoad } from '../platform/shared/idle-after-load.ts';
 import { afterNextPaint } from './after-next-paint.ts';
 
 /** The id of the template in index.html that holds the build's prefetch hints for what a sign-in loads next. */
@@ -17,15 +18,8 @@ export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): P
     whenIdle(() => {
       // A browser without prefetch (Safari) fires no event for the hints: nothing to wait for.
       const links = document.createElement('link').relList.supports('prefetch') ? [...template.content.querySelectorAll('link')] : [];
-      const hints = links.map(
-        (link) =>
-          new Promise((settled) => {
-            link.addEventListener('load', settled);
-            link.addEventListener('error', settled);
-          }),
-      );
       document.head.append(template.content);
-      void Promise.all(hints).then(() => resolve());
+      void Promise.all(links.map((link) => new Promise((settled) => (link.onload = link.onerror = settled)))).then(() => resolve());
     }),
   );
 }
@@ -46,15 +40,8 @@ export function warmImages(sources: Iterable<string>): void {
 /**
  * Runs `run` once the first screen is painted, the page's own loads (its script, fonts and pictures)
  * are done and the page is next idle: what it fetches then takes no bandwidth from the first screen
- * on a slow network. Browsers without idle callbacks wait a moment instead.
+ * on a slow network.
  */
 export function whenIdle(run: () => void): void {
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run());
-    else setTimeout(run, 200);
-  };
-  afterNextPaint(() => {
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
+  afterNextPaint(() => whenIdleAfterLoad(run));
 }

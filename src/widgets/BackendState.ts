@@ -1,4 +1,4 @@
-import { RequestFailure, type BackendResponse, type OnText } from '../services/backend.ts';
+import { RequestFailure, type BackendResponse, type ReadReply } from '../services/backend.ts';
 import { answerOf, postTo, type Answer } from '../services/endpoint-call.ts';
 import type { Endpoint, FieldsOf, RecordOf } from '../services/endpoint.ts';
 import { platform } from '../platform/index.ts';
@@ -24,12 +24,12 @@ export abstract class BackendState extends Observable {
   /**
    * Calls one endpoint with the state's token copy. Resolves with the reply read once (success by
    * the endpoint's rule, its text, its records), or with undefined when no usable reply came, after
-   * `onTransportFailure`. `onText` sees the reply's text as it arrives.
+   * `onTransportFailure`. `read` reads the reply, when it is not to be read whole.
    */
-  protected async ask<E extends Endpoint>(endpoint: E, values: FieldsOf<E>, onText?: OnText): Promise<Answer<RecordOf<E>> | undefined> {
+  protected async ask<E extends Endpoint>(endpoint: E, values: FieldsOf<E>, read?: ReadReply): Promise<Answer<RecordOf<E>> | undefined> {
     let body: BackendResponse;
     try {
-      body = await postTo(endpoint, values, this.token, undefined, onText);
+      body = await postTo(endpoint, values, this.token, undefined, read);
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error;
       platform().debugLog.log(`Request ${endpoint.name} failed: ${error.kind}`);

@@ -4,26 +4,24 @@ export interface OnceLoader<T> {
   readonly loaded: T | undefined;
 }
 
-const loaders = new WeakSet<() => Promise<unknown>>();
-
 /**
  * `load` run once, so that a module asked for ahead of its use is at hand without another turn of
  * the event loop. A failure (a dropped connection, a file that a new release replaced) is
  * forgotten, and the next call tries again. Given a loader this made, it returns that loader.
  */
 export function loadOnce<T>(load: (() => Promise<T>) | OnceLoader<T>): OnceLoader<T> {
-  if (loaders.has(load)) return load as OnceLoader<T>;
+  if ('loaded' in load) return load;
   let loading: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const loader = () =>
-    (loading ??= load().then(
-      (value) => (loaded = value),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  Object.defineProperty(loader, 'loaded', { get: () => loaded });
-  loaders.add(loader);
-  return loader as OnceLoader<T>;
+  const loader = Object.assign(
+    () =>
+      (loading ??= load().then(
+        (value) => (loader.loaded = value),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    { loaded: undefined as T | undefined },
+  );
+  return loader;
 }

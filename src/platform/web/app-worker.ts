@@ -1,7 +1,7 @@
 // The app's one service worker (built into service-worker.js beside index.html): it keeps the app
 // shell so the app starts offline, and it receives the browser's push messages. Its first
 // installation downloads the whole shell, so start-up registers it only after the first screen.
-import { whenIdleAfterLoad } from './idle-after-load.ts';
+import { whenIdleAfterLoad } from '../shared/idle-after-load.ts';
 
 const workerUrl = 'service-worker.js';
 

@@ -80,8 +80,7 @@ describe('the notification centre', () => {
       const { state, request } = await arriving();
       await request.arrive(firstPart);
       expect([state.isLoading, state.hasData, state.notifications]).toEqual([false, true, [shownRow(rows[0]!)]]);
-      await request.arrive(whole.slice(firstPart.length));
-      await request.release(whole);
+      await request.release(whole.slice(firstPart.length));
       expect(state.notifications).toEqual(rows.map(shownRow));
       expect(dialogs()).toEqual([]);
     });
