@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
-import { loadOnce } from '../platform/shared/load-once.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 
 afterEach(() => cleanup());
@@ -31,14 +30,4 @@ it('fetches a loaded screen once for every later opening', async () => {
   render(<Screen name="Bo" />);
   expect(screen.getByText('Hello Bo')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
-});
-
-it('draws a screen whose shared loader fetched it ahead in its first render', async () => {
-  const fetch = vi.fn(() => Promise.resolve(Greeting));
-  const load = loadOnce(fetch);
-  await load();
-  const Screen = lazyScreen(load);
-  render(<Screen name="Cy" />);
-  expect(screen.getByText('Hello Cy')).toBeTruthy();
-  expect(fetch).toHaveBeenCalledTimes(1);
 });

@@ -51,7 +51,7 @@ function textStyleCss(style: TextStyle): CSSProperties {
 }
 
 export const AppStyles = {
-  /** Texts in "Poppins": black, size 15 and regular weight unless given. */
+  /** Texts in "Poppins" (its faces come with `poppins.css`, which the caller imports): black, size 15 and regular weight unless given. */
   customTextStyle({ color = AppColors.black, fontSize = 15, fontWeight = 400 }: Partial<TextStyle> = {}): CSSProperties {
     return { fontFamily: 'Poppins, sans-serif', ...textStyleCss({ color, fontSize, fontWeight }) };
   },

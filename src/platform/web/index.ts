@@ -5,12 +5,13 @@ import { loadedOnFirstUse } from '../shared/loaded-on-first-use.ts';
 import { madeOnFirstUse } from '../shared/made-on-first-use.ts';
 import { createSmsComposer } from '../shared/sms-address.ts';
 import { unavailable } from '../shared/unavailable.ts';
-import type { DeviceCalendar, LocalNotifications, PhonePlatform, Platform } from '../types.ts';
+import type { DeviceCalendar, PhonePlatform, Platform } from '../types.ts';
 import { createAppWorker } from './app-worker.ts';
 import { createWebAddressBook } from './address-book.ts';
 import { whenIdleAfterLoad } from '../shared/idle-after-load.ts';
 import { createWebImages } from './image-picker.ts';
 import { createWebKeyboard } from './keyboard.ts';
+import { createWebLocalNotifications } from './notifications.ts';
 import { createWebPermissions } from './permissions.ts';
 import { createWebPush } from './push.ts';
 import { createWebSecureStorage } from './secure-storage.ts';
@@ -36,16 +37,15 @@ export function createWebPlatform(): Platform {
       const { webPushPublicKey } = settings;
       return createWebPush(appWorker, secureStorage, webPushPublicKey ? { applicationServerKey: webPushPublicKey } : undefined);
     },
-    localNotifications: () =>
-      loadedOnFirstUse<LocalNotifications>(['initialize', 'show'], () => import('./notifications.ts').then((m) => m.createWebLocalNotifications())),
+    localNotifications: createWebLocalNotifications,
     analytics: () => ({
       logEvent: () => unavailable('analytics service', 'browser'),
       setCrashCollectionEnabled: () => unavailable('crash reporter', 'browser'),
     }),
     permissions: createWebPermissions,
     addressBook: createWebAddressBook,
-    // Loaded on its first call, as the notifications are. The other capabilities stay in this module: the browser lets
-    // them open a picker, a sheet or a window only close to the tap, which a module still loading could miss.
+    // Loaded on its first call. The other capabilities stay in this module: the browser lets them
+    // open a picker, a sheet or a window only close to the tap, which a module still loading could miss.
     calendar: () => loadedOnFirstUse<DeviceCalendar>(['addEvent'], () => import('./calendar-file.ts').then((m) => m.createWebCalendar())),
     urlLauncher: createWebUrlLauncher,
     sms: () => createSmsComposer(web.urlLauncher, web.device.platform),

@@ -1,5 +1,13 @@
 import { unavailable } from '../shared/unavailable.ts';
-import type { LocalNotifications } from '../types.ts';
+import type { LocalNotifications, PermissionAnswer } from '../types.ts';
+
+/** The browser's notification permission in the app's terms; a refusal there cannot be asked again. */
+export async function requestNotificationPermission(): Promise<PermissionAnswer> {
+  if (typeof Notification === 'undefined') return unavailable('notification permission', 'browser');
+  const answer = await Notification.requestPermission();
+  if (answer === 'granted') return 'granted';
+  return answer === 'denied' ? 'permanentlyDenied' : 'denied';
+}
 
 export function createWebLocalNotifications(): LocalNotifications {
   let onTap: ((payload: string) => void) | undefined;

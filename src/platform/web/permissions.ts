@@ -1,14 +1,6 @@
 import { unavailable } from '../shared/unavailable.ts';
-import type { PermissionAnswer, Permissions } from '../types.ts';
-
-/** The browser's notification permission in the app's terms; a refusal there cannot be asked again. */
-export async function requestNotificationPermission(): Promise<PermissionAnswer> {
-  if (typeof Notification === 'undefined') return unavailable('notification permission', 'browser');
-  const answer = await Notification.requestPermission();
-  if (answer === 'granted') return 'granted';
-  return answer === 'denied' ? 'permanentlyDenied' : 'denied';
-}
-
+import type { Permissions } from '../types.ts';
+import { requestNotificationPermission } from './notifications.ts';
 
 export function createWebPermissions(): Permissions {
   return {

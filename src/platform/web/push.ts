@@ -2,7 +2,7 @@ import { MessageStream } from '../shared/MessageStream.ts';
 import { keptInstallId } from '../shared/install-id.ts';
 import type { PushMessage, PushMessaging, SecureStorage } from '../types.ts';
 import type { AppWorker } from './app-worker.ts';
-import { requestNotificationPermission } from './permissions.ts';
+import { requestNotificationPermission } from './notifications.ts';
 
 /** The browser's push service, reached with its public (VAPID) key, base64url-encoded. */
 export interface WebPushConfiguration {

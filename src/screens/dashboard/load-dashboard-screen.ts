@@ -1,23 +1,19 @@
-import { loadOnce } from '../../platform/shared/load-once.ts';
 import { loadDigest, type SignInProgress } from '../../services/auth.service.ts';
 import { holdFirstDashboard } from '../../services/first-dashboard.ts';
 
 /**
- * The dashboard's code, loaded on demand: by its route, and ahead of it by the sign-in, so that the
- * route draws it at once. The module loads once however often this runs.
+ * The dashboard's code, loaded on demand: by its route, and ahead of it by the sign-in, so that it
+ * is ready when the reply comes. The module loads once however often this runs.
  */
-export const loadDashboardScreen = loadOnce(() => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen));
-
-const loadDashboardService = loadOnce(() => import('../../services/dashboard.service.ts'));
+export const loadDashboardScreen = () => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen);
 
 /**
  * Runs the sign-in's code before the tap, once the login screen is idle (the prefetch has cached
- * it by then): from the tap on, the digest and the dashboard's request then wait for no module to
- * be compiled and run. A failure here is met again when the code is needed.
+ * it by then): from the tap on, the digest and the dashboard then wait for no module to be
+ * compiled and run. A failure here is met again when the code is needed.
  */
 export function warmSignIn(): void {
   loadDigest().catch(() => undefined);
-  loadDashboardService().catch(() => undefined);
   loadDashboardScreen().catch(() => undefined);
 }
 
@@ -29,7 +25,8 @@ export function warmSignIn(): void {
  */
 export function dashboardAfterSignIn(): SignInProgress {
   loadDashboardScreen().catch(() => undefined);
-  const service = loadDashboardService();
+  // Asked for now, so it is at hand when the token comes.
+  const service = import('../../services/dashboard.service.ts');
   service.catch(() => undefined);
   return {
     accepted: () =>
