@@ -28,6 +28,8 @@ async function leave(page: Page, typed: string): Promise<Left> {
 
 test('after many taps on the bar, Back walks every screen in order, each as it was left, without asking again', async ({ page, sandbox }) => {
   await signedIn(page, sandbox);
+  // The dashboard is the one screen long enough to scroll: left once its modules are drawn.
+  await expect(top(page).getByRole('button', { name: 'My Team Activity', exact: true })).toBeVisible();
   const left: Left[] = [await leave(page, '')];
   for (let tap = 0; tap < taps; tap++) {
     const count = await page.locator('.stack-entry').count();
