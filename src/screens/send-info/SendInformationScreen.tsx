@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import type { TargetedSubmitEvent } from 'preact';
+import type { TargetedKeyboardEvent } from 'preact';
 import { ScreenFrame } from '../../widgets/ScreenFrame.tsx';
 import { Spinner } from '../../widgets/Spinner.tsx';
 import { WindowedList } from '../../widgets/WindowedList.tsx';
@@ -13,20 +13,32 @@ type Props = { state: SendInformationScreenState };
 
 function SearchField({ state }: Props) {
   const id = useId();
-  const submit = (event: TargetedSubmitEvent<HTMLFormElement>) => {
+  // The keyboard's search key searches. Not a form: on every new screen the browser's autofill scans
+  // each form of the document, the stacked screens' too, and that grows with the stack.
+  const search = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();
-    const input = event.currentTarget.elements.namedItem('search') as HTMLInputElement;
+    const input = event.currentTarget;
     // The search key closes the keyboard, as it does in the phone's own apps.
     input.blur();
     void state.searchCategories(input.value);
   };
   return (
-    <form class="send-info-field" role="search" onSubmit={submit}>
+    <div class="send-info-field" role="search">
       <label class="send-info-label" for={id}>
         Search Information
       </label>
-      <input id={id} name="search" type="search" class="text-field" placeholder="What would you like to send?" enterkeyhint="search" autocomplete="off" />
-    </form>
+      <input
+        id={id}
+        name="search"
+        type="search"
+        class="text-field"
+        placeholder="What would you like to send?"
+        enterkeyhint="search"
+        autocomplete="off"
+        onKeyDown={search}
+      />
+    </div>
   );
 }
 
