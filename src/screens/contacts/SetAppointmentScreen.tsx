@@ -29,11 +29,9 @@ export function SetAppointmentScreen({ contactId }: { contactId: string }) {
           <img src="images/contacts-appt.png" alt="" width={32} height={32} />
           <h1 class="accent-text">Add Appointment</h1>
         </div>
-        <form
-          class="set-appointment-form"
-          // Enter in a field submits a form: only the button books.
-          onSubmit={(event) => event.preventDefault()}
-        >
+        {/* Not a form: only the button books (Enter in a field submits nothing), and a stacked screen's
+            form would cost every later screen the browser's autofill scan. */}
+        <div class="set-appointment-form">
           <label class="appointment-subject-field">
             Subject:
             <input
@@ -58,7 +56,7 @@ export function SetAppointmentScreen({ contactId }: { contactId: string }) {
           <button type="button" class="filled-button appointment-submit" aria-busy={state.booking} onClick={() => void state.appointmentButtonClicked()}>
             ADD APPOINTMENT
           </button>
-        </form>
+        </div>
       </div>
     </ScreenFrame>
   );
