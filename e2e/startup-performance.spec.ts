@@ -82,16 +82,26 @@ test('the idle login screen fetches the digest and dashboard code, which the sig
   tapped = true;
   await page.getByRole('button', { name: 'Sign In' }).tap();
   await expect(page.locator('[data-route="dashboard"]').getByRole('button', { name: 'My Team Activity', exact: true })).toBeVisible();
-  // When they run, both come from the cache without a round trip to the server.
+  // When they run, they come from the cache without a round trip to the server, as do the frame's pictures' code.
   const runs = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.initiatorType === 'script' && /\/assets\/(md5|DashboardScreen)-/.test(entry.name))
+      .filter((entry) => entry.initiatorType === 'script' && /\/assets\/(md5|DashboardScreen|frame-images)-/.test(entry.name))
       .map((entry) => ({ file: new URL(entry.name).pathname.split('-')[0], transferred: entry.transferSize })),
   );
   expect(runs.sort((a, b) => a.file!.localeCompare(b.file!))).toEqual([
     { file: '/assets/DashboardScreen', transferred: 0 },
+    { file: '/assets/frame', transferred: 0 },
     { file: '/assets/md5', transferred: 0 },
   ]);
+  // No file the sign-in prefetch names came from the server twice.
+  const twice = await page.evaluate(() => {
+    const prefetched = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => link.href));
+    const downloads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => prefetched.has(entry.name) && entry.transferSize > 0)
+      .map((entry) => new URL(entry.name).pathname);
+    return downloads.filter((file, index) => downloads.indexOf(file) !== index);
+  });
+  expect(twice).toEqual([]);
 });
 
 test.describe('the dashboard after a sign-in by hand', () => {

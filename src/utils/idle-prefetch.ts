@@ -8,7 +8,7 @@ export const signInPrefetchTemplate = 'sign-in-prefetch';
  * Puts the hints of the template into the document once the page is idle, so the next screens'
  * code is fetched (not run) without competing with the first screen; later calls do nothing.
  * Resolves once every hint has loaded or failed (at once for a later call), so that code run
- * from them then comes from the cache instead of a second download.
+ * after it comes from what the hints cached.
  */
 export function prefetchWhenIdle(templateId: string = signInPrefetchTemplate): Promise<void> {
   const template = document.getElementById(templateId);

@@ -54,9 +54,13 @@ export function LoginZemScreen() {
   // While the member types, the digest and the dashboard's code are fetched and run for the
   // sign-in, and the pictures of the frame around the dashboard are loaded.
   useEffect(() => {
-    void prefetchWhenIdle().then(() => whenIdle(warmSignIn));
-    // The frames' pictures come with their code, which the sign-in prefetch has cached by then.
-    whenIdle(() => void import('../../widgets/frame-images.ts').then((m) => warmImages(Object.values(m.frameImages))));
+    // Both once the sign-in prefetch has landed, so their code runs from what it cached.
+    void prefetchWhenIdle().then(() =>
+      whenIdle(() => {
+        warmSignIn();
+        void import('../../widgets/frame-images.ts').then((m) => warmImages(Object.values(m.frameImages)));
+      }),
+    );
   }, []);
   return (
     <BusyOverlay>
