@@ -3,7 +3,7 @@ import { addMonths, format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../sandbox/demo.ts';
 import type { SimulatedDeviceSetup } from '../src/platform/simulated/device-interface.ts';
-import { test, expect, openApp, pushNamed, pushScreen, shot, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
+import { test, expect, openApp, pushNamed, pushScreen, shot, startSearch, storedSignIn, type Account, type SandboxControl } from './support/fixtures.ts';
 
 /** The entry on top of the stack: the screen, or the dialog over it. */
 const topEntry = (page: Page) => page.locator('.stack-entry:not([inert])').last();
@@ -155,7 +155,7 @@ const dialogs: Case[] = [
     open: async ({ page, sandbox, account }) => {
       const body = JSON.stringify({ result: 'fail', message: 'Search is resting today' });
       await sandbox.fault({ path: '/tamo/searchProspects', member: account.user, body, contentType: 'application/json' });
-      await topScreen(page).getByRole('combobox', { name: 'Search Contacts' }).fill('mar');
+      await (await startSearch(topScreen(page))).fill('mar');
     },
     ready: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }),
   },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signedIn } from './support/fixtures.ts';
+import { test, expect, signedIn, startSearch } from './support/fixtures.ts';
 
 // A day of taps on the bottom bar: every tap pushes a screen and nothing clears the stack. The
 // screens beneath take no part in drawing, yet each must come back exactly as it was left.
@@ -17,7 +17,7 @@ const top = (page: Page) => page.locator('.stack-entry').last();
 
 /** Types into the top screen's search when asked, scrolls it as far as it goes (up to 300 px), and says what it left. */
 async function leave(page: Page, typed: string): Promise<Left> {
-  if (typed) await top(page).getByRole('combobox', { name: 'Search Contacts' }).fill(typed);
+  if (typed) await (await startSearch(top(page))).fill(typed);
   await top(page).locator('.screen-content').waitFor();
   return top(page).evaluate((entry: HTMLElement, text) => {
     const content = entry.querySelector('.screen-content')!;
@@ -51,7 +51,9 @@ test('after many taps on the bar, Back walks every screen in order, each as it w
     await expect(page.locator('.stack-entry')).toHaveCount(index + 1);
     await expect(top(page)).toHaveAttribute('data-route', route);
     await expect(top(page)).not.toHaveAttribute('inert');
-    await expect(top(page).getByRole('combobox', { name: 'Search Contacts' })).toHaveValue(typed);
+    // A search never reached for is still its placeholder: no screen beneath made a field of its own.
+    if (typed) await expect(top(page).getByRole('combobox', { name: 'Search Contacts' })).toHaveValue(typed);
+    else await expect(top(page).getByRole('button', { name: 'Search Contacts', exact: true })).toBeVisible();
     expect(await top(page).evaluate((entry) => entry.querySelector('.screen-content')!.scrollTop), route).toBe(scrollTop);
     if (index > 0) await page.goBack();
   }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
-import { test, expect, shot, signedIn } from './support/fixtures.ts';
+import { test, expect, shot, signedIn, startSearch } from './support/fixtures.ts';
 
 const searchPath = '/tamo/searchProspects';
 
@@ -25,6 +25,22 @@ const searchField = (page: Page) => page.getByRole('combobox', { name: 'Search C
 const suggestions = (page: Page) => page.getByRole('listbox', { name: 'Contacts found' }).getByRole('option');
 
 test.describe('the header search', () => {
+  test('a screen makes its search field only when the member reaches for it, by Tab or by a tap', async ({ page, sandbox }) => {
+    await openDashboard(page, sandbox);
+    const headerFields = page.locator('.app-header input');
+    await expect(headerFields).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(searchField(page)).toBeFocused();
+    await page.keyboard.type('Wr');
+    await expect(suggestions(page)).toHaveText(['James Wright']);
+
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Contacts' }).tap();
+    await expect(page.locator('[data-route="contacts"]')).toBeVisible();
+    await expect(headerFields).toHaveCount(1);
+    await startSearch(page);
+    await expect(headerFields).toHaveCount(2);
+  });
+
   test('two typed characters send two searches and the list shows the second one’s rows', async ({ page, sandbox }) => {
     const account = await openDashboard(page, sandbox);
     const sent = recordSearches(page);
@@ -32,7 +48,7 @@ test.describe('the header search', () => {
     await sandbox.fault({ path: searchPath, delayMs: 1500, member: account.user });
     const firstReply = page.waitForResponse(isSearchFor('J'));
     const secondReply = page.waitForResponse(isSearchFor('Jo'));
-    await searchField(page).pressSequentially('Jo');
+    await (await startSearch(page)).pressSequentially('Jo');
 
     const rowsOfSecond = (await foundIn(await secondReply)).map((row) => `${row.fldFname} ${row.fldLname}`);
     await expect(suggestions(page)).toHaveText(rowsOfSecond);
@@ -44,7 +60,7 @@ test.describe('the header search', () => {
   test('deleting the last character clears the list without a search', async ({ page, sandbox }) => {
     const account = await openDashboard(page, sandbox);
     const sent = recordSearches(page);
-    await searchField(page).pressSequentially('Wr');
+    await (await startSearch(page)).pressSequentially('Wr');
     await expect(suggestions(page)).toHaveText(['James Wright']);
     // The search for "W" answers only after the field is empty: its rows must stay away.
     await sandbox.fault({ path: searchPath, delayMs: 800, member: account.user });
@@ -65,7 +81,7 @@ test.describe('the header search', () => {
   test('25 results show as their first 10 rows; a result without first name starts with a blank', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
     const reply = page.waitForResponse(isSearchFor('mar'));
-    await searchField(page).fill('mar');
+    await (await startSearch(page)).fill('mar');
     const found = await foundIn(await reply);
     expect(found).toHaveLength(25);
     await expect(suggestions(page)).toHaveText(found.slice(0, 10).map((row) => `${row.fldFname} ${row.fldLname}`));
@@ -78,7 +94,7 @@ test.describe('the header search', () => {
   test('tapping a row fills in its name and opens the prospect with its id', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
     const reply = page.waitForResponse(isSearchFor('wright'));
-    await searchField(page).fill('wright');
+    await (await startSearch(page)).fill('wright');
     const [james] = await foundIn(await reply);
     // The prospect view asks for the record of the contact it was opened with.
     const recordAsked = page.waitForRequest((request) => request.url().endsWith('/tamo/contactsEditContact'));
@@ -97,7 +113,7 @@ test.describe('the header search', () => {
   test('a "fail" reply shows its message as it is in the header’s dialog and empties the field', async ({ page, sandbox }) => {
     const account = await openDashboard(page, sandbox);
     await sandbox.fault({ path: searchPath, member: account.user, body: '{"result":"fail","message":"Invalid token"}', contentType: 'application/json' });
-    await searchField(page).fill('mar');
+    await (await startSearch(page)).fill('mar');
 
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toHaveText(/^Invalid tokenOk$/);
@@ -111,7 +127,7 @@ test.describe('the header search', () => {
 
   test('the clear control empties the field and the list', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
-    await searchField(page).fill('mar');
+    await (await startSearch(page)).fill('mar');
     await expect(suggestions(page)).toHaveCount(10);
     await page.getByRole('button', { name: 'Clear search' }).tap();
     await expect(searchField(page)).toHaveValue('');
@@ -205,11 +221,12 @@ test.describe('the frame', () => {
     const bar = page.getByRole('navigation', { name: 'Main' });
     const setKeyboard = (visible: boolean) => page.evaluate((shown) => window.quilloryDevice?.setKeyboardVisible(shown), visible);
     await expect(bar.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+    const field = await startSearch(page);
 
     await setKeyboard(true);
     await expect(bar).toBeHidden();
     await expect(page.getByRole('button', { name: 'Dashboard' })).toBeHidden();
-    await expect(searchField(page)).toBeVisible();
+    await expect(field).toBeVisible();
 
     await setKeyboard(false);
     await expect(bar.getByRole('button', { name: 'Contacts' })).toBeVisible();
@@ -219,7 +236,7 @@ test.describe('the frame', () => {
   test('a framed screen with its suggestions open has no serious accessibility faults', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notifications' }).tap();
-    await searchField(page).fill('mar');
+    await (await startSearch(page)).fill('mar');
     await expect(suggestions(page)).toHaveCount(10);
     await shot(page, 'frame-with-suggestions');
 

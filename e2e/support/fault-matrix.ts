@@ -3,7 +3,7 @@ import { signedOutElsewhereText, transportFailureText } from '../../src/utils/co
 import type { ArgumentScreens, RouteName } from '../../src/navigation/navigator.ts';
 import type { ScreenName } from '../../src/navigation/screen-params.ts';
 import type { EndpointName } from '../../src/services/endpoint-catalogue.ts';
-import type { Account, Fault } from './fixtures.ts';
+import { startSearch, type Account, type Fault } from './fixtures.ts';
 
 /** Ids of the member's own records that the argument screens are opened with. */
 export interface MemberIds {
@@ -208,7 +208,7 @@ export const screens: ScreenCase[] = [
       // The header search of every frame: a lost search offers nothing, and its dialog shows texts as they came.
       {
         path: 'searchProspects',
-        act: (top) => top.getByLabel('Search Contacts').fill('a'),
+        act: async (top) => (await startSearch(top)).fill('a'),
         lost: 'nothing',
         invalidToken: { dialog: 'Invalid token' },
       },

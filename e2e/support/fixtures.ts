@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { settingDefaults } from '../../src/config/defaults.ts';
 import type { ArgumentScreens, RouteName } from '../../src/navigation/navigator.ts';
 import type { SimulatedDevice, SimulatedDeviceSetup } from '../../src/platform/simulated/device-interface.ts';
@@ -113,6 +113,17 @@ export async function signedIn(page: Page, sandbox: SandboxControl, options: { d
   await openApp(page, sandbox.url, { ...options.setup, secureStorage: storedSignIn(account) });
   await expect(page.locator('[data-route="dashboard"]').last()).toBeVisible();
   return account;
+}
+
+/**
+ * The header's prospect search in `scope`, reached as a member reaches it: the tap on its
+ * placeholder makes the text field, which then has the focus.
+ */
+export async function startSearch(scope: Page | Locator): Promise<Locator> {
+  await scope.getByRole('button', { name: 'Search Contacts', exact: true }).tap();
+  const field = scope.getByRole('combobox', { name: 'Search Contacts' });
+  await expect(field).toBeFocused();
+  return field;
 }
 
 /** A screenshot beside the test's other output, to look at after the run. */

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { navigator } from '../navigation/navigator.ts';
 import { useObservable } from '../utils/Observable.ts';
 import { HeaderState } from './HeaderState.ts';
@@ -29,12 +29,22 @@ function ClearIcon() {
 /**
  * The top of every framed screen: the back control (or a gap), the live prospect search and the
  * add-contact control.
+ *
+ * The search's text field is made when the member first reaches for it. Until then a look-alike
+ * control holds its place, because each text field a pushed screen adds makes Chromium's autofill
+ * walk the whole document, every screen of the stack included: that walk grew every tap with
+ * the stack's depth. Once made, the field stays for the screen's life and keeps what was typed.
  */
 export function Header({ backButton }: { backButton: boolean }) {
   const [state] = useState(() => new HeaderState());
   useObservable(state);
   const suggestions = state.suggestions;
   const combobox = useCombobox({ rows: suggestions, open: state.focused, onChoose: (result) => state.selectSuggestion(result) });
+  const [fieldMade, makeField] = useState(false);
+  const field = combobox.inputProps.ref;
+  useLayoutEffect(() => {
+    if (fieldMade) field.current?.focus();
+  }, [fieldMade, field]);
 
   return (
     <header class="app-header">
@@ -48,22 +58,29 @@ export function Header({ backButton }: { backButton: boolean }) {
       <div class="header-search">
         <div class="header-search-box">
           <SearchIcon />
-          <input
-            {...combobox.inputProps}
-            class="header-search-input"
-            type="text"
-            aria-label="Search Contacts"
-            placeholder="Search Contacts"
-            autoCorrect="off"
-            enterKeyHint="search"
-            value={state.searchField}
-            onInput={(event) => {
-              combobox.resetActive();
-              state.changeText(event.currentTarget.value);
-            }}
-            onFocus={() => state.setFocused(true)}
-            onBlur={() => state.setFocused(false)}
-          />
+          {fieldMade ? (
+            <input
+              {...combobox.inputProps}
+              class="header-search-input"
+              type="text"
+              aria-label="Search Contacts"
+              placeholder="Search Contacts"
+              autoCorrect="off"
+              enterKeyHint="search"
+              value={state.searchField}
+              onInput={(event) => {
+                combobox.resetActive();
+                state.changeText(event.currentTarget.value);
+              }}
+              onFocus={() => state.setFocused(true)}
+              onBlur={() => state.setFocused(false)}
+            />
+          ) : (
+            // Safari does not focus a tapped button, so the tap itself makes the field too.
+            <button type="button" class="header-search-input header-search-start" onFocus={() => makeField(true)} onClick={() => makeField(true)}>
+              Search Contacts
+            </button>
+          )}
           {state.searchField !== '' && (
             <button type="button" class="header-search-clear" aria-label="Clear search" onMouseDown={keepFocus} onClick={() => state.changeText('')}>
               <ClearIcon />
