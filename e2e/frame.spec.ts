@@ -25,11 +25,13 @@ const searchField = (page: Page) => page.getByRole('combobox', { name: 'Search C
 const suggestions = (page: Page) => page.getByRole('listbox', { name: 'Contacts found' }).getByRole('option');
 
 test.describe('the header search', () => {
-  test('a screen makes its search field only when the member reaches for it, by Tab or by a tap', async ({ page, sandbox }) => {
+  test('a screen makes its search field only when the member reaches for it, by the keyboard or by a tap', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox);
     const headerFields = page.locator('.app-header input');
     await expect(headerFields).toHaveCount(0);
-    await page.keyboard.press('Tab');
+    // Back by one stop from the control beside it, so the keyboard's path does not depend on where focus was before.
+    await page.getByRole('button', { name: 'Add contact' }).focus();
+    await page.keyboard.press('Shift+Tab');
     await expect(searchField(page)).toBeFocused();
     await page.keyboard.type('Wr');
     await expect(suggestions(page)).toHaveText(['James Wright']);
