@@ -2,7 +2,7 @@
 // keystroke of a six-letter search the filter's own work and the time from the key to the matches painted.
 import type { Browser, Page } from '@playwright/test';
 import type { RouteName } from '../../src/navigation/navigator.ts';
-import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import { appStack, ms, newMember, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
 const contactCount = 10_000;
@@ -52,7 +52,7 @@ function installKeystrokeProbe(page: Page): Promise<void> {
 }
 
 async function oneRun(browser: Browser, url: string, book: unknown[]): Promise<{ firstRows: number; keystrokes: { filter: number; paint: number }[] }> {
-  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
+  const member = await newMember(url);
   const { context, page } = await throttledPage(browser, {
     secureStorage: { domain: member.domain, user: member.user, pass: member.password },
     addressBook: book,

@@ -1,11 +1,11 @@
 // Contact screens: a prospect list's first page, one more page, and the prospect view with all three replies.
 import type { Browser } from '@playwright/test';
-import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import { appStack, ms, newMember, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 
 const runs = 5;
 
 async function oneRun(browser: Browser, url: string): Promise<{ firstPage: number; nextPage: number; prospect: number }> {
-  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
+  const member = await newMember(url);
   const { context, page } = await throttledPage(browser, { secureStorage: { domain: member.domain, user: member.user, pass: member.password } });
   try {
     await page.goto(url);

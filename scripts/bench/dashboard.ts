@@ -2,19 +2,13 @@
 // what of that the app adds to the back office's replies, and proof that the dashboard's code
 // stays out of the start-up path.
 import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type NetworkProfile, type Row } from './harness.ts';
+import { appStack, ms, newMember, signInReadyAt, stampOf, summarise, throttledPage, watchInPage, type NetworkProfile, type Row } from './harness.ts';
 
 const runs = 11;
 /** Between two key presses of a member typing the sign-in values on a phone. */
 const keyDelayMs = 150;
 /** What the app may add to the back office's own reply times, from the tap to the modules shown. */
 export const signInBudgetMs = 250;
-
-async function newMember(url: string): Promise<{ domain: string; user: string; password: string }> {
-  const response = await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  if (!response.ok) throw new Error(`/__test/members answered ${response.status}`);
-  return (await response.json()) as { domain: string; user: string; password: string };
-}
 
 /** Milliseconds the back office took to answer the sign-in and the dashboard, from the page's resource timing. */
 function replyTimes(page: Page): Promise<number> {

@@ -139,6 +139,20 @@ export function signInReadyAt(page: Page): Promise<number> {
   return stampOf(page, signInStamp);
 }
 
+/** The sign-in values of a member made for one run. */
+export interface BenchMember {
+  domain: string;
+  user: string;
+  password: string;
+}
+
+/** A fresh member of the sandbox at `url`, through its test-mode endpoint. */
+export async function newMember(url: string): Promise<BenchMember> {
+  const response = await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  if (!response.ok) throw new Error(`/__test/members answered ${response.status}`);
+  return (await response.json()) as BenchMember;
+}
+
 /** What a timed step does in the page: the member's input, and the condition that ends the time. */
 export interface InPageStep {
   act(): unknown;

@@ -2,7 +2,7 @@
 // rows repeated), from the push to its first rows shown, and the nodes its screen then holds.
 import Database from 'better-sqlite3';
 import type { Browser, Page } from '@playwright/test';
-import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import { appStack, ms, newMember, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 import { memberIn, resize, type Member, type MemberRows } from './member-rows.ts';
 import type { RouteName } from '../../src/navigation/navigator.ts';
 
@@ -76,8 +76,8 @@ export async function longListsBenchmark(browser: Browser): Promise<Row[]> {
   const app = await appStack('simulated');
   const db = new Database(app.dbFile);
   try {
-    const account = (await (await fetch(`${app.url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
-    const ids = memberIn(db, account.user!);
+    const account = await newMember(app.url);
+    const ids = memberIn(db, account.user);
     const { context, page } = await throttledPage(browser, { secureStorage: { domain: account.domain, user: account.user, pass: account.password } });
     try {
       await page.goto(app.url);

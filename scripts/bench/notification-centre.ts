@@ -2,7 +2,7 @@
 // shown, the elements in the page then, and from a tap on the bottom bar to the screen it opens.
 import type { Browser } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { appStack, ms, stampOf, summarise, throttledPage, timeInPage, watchInPage, type Row, type Stack } from './harness.ts';
+import { appStack, ms, newMember, stampOf, summarise, throttledPage, timeInPage, watchInPage, type Row, type Stack } from './harness.ts';
 import { memberIn, resize, type MemberRows } from './member-rows.ts';
 
 const runs = 5;
@@ -32,8 +32,8 @@ function giveNotifications(dbFile: string, user: string, count: number): void {
 }
 
 async function oneRun(browser: Browser, { url, dbFile }: Stack, count: number): Promise<CentreRun> {
-  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
-  giveNotifications(dbFile, member.user!, count);
+  const member = await newMember(url);
+  giveNotifications(dbFile, member.user, count);
   const { context, page } = await throttledPage(browser, {
     secureStorage: { domain: member.domain, user: member.user, pass: member.password },
     deviceSheet: false,

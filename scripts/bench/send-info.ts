@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test';
 import { md5Hex } from '../../sandbox/passwords.ts';
 import { seedCatalogue } from '../../sandbox/areas/send-info-seed.ts';
 import { settingDefaults } from '../../src/config/defaults.ts';
-import { appStack, ms, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
+import { appStack, ms, newMember, summarise, throttledPage, timeInPage, type BenchMember, type Row } from './harness.ts';
 
 const runs = 5;
 const item = 'Quick Hello';
@@ -18,7 +18,6 @@ interface Steps {
   message: number;
 }
 
-type Member = { domain: string; user: string; password: string };
 
 async function backOffice(url: string, endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
   const response = await fetch(`${url}/tamo/${endpoint}`, {
@@ -35,7 +34,7 @@ async function backOffice(url: string, endpoint: string, fields: Record<string, 
  * The day's first send earns celebrations that cover the message; sending it from here first makes
  * the timed send a member's usual one, with the message the first thing on screen.
  */
-async function sendTheDaysFirst(url: string, member: Member): Promise<void> {
+async function sendTheDaysFirst(url: string, member: BenchMember): Promise<void> {
   const { token } = (await backOffice(url, 'login', {
     user: member.user,
     pass: md5Hex(member.password),
@@ -51,7 +50,7 @@ async function sendTheDaysFirst(url: string, member: Member): Promise<void> {
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Steps> {
-  const member = (await (await fetch(`${url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Member;
+  const member = await newMember(url);
   await sendTheDaysFirst(url, member);
   const { context, page } = await throttledPage(browser, { secureStorage: { domain: member.domain, user: member.user, pass: member.password } });
   try {

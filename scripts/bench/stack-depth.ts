@@ -2,7 +2,7 @@
 // holds only the dashboard and on one that then took 300 more taps on the bar and the floating
 // button, which push and never clear; with what the deep page then holds.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { appStack, cpuSlowdown, ms, summarise, throttledPage, timeInPage, type Row, type Stack } from './harness.ts';
+import { appStack, cpuSlowdown, ms, newMember, summarise, throttledPage, timeInPage, type Row, type Stack } from './harness.ts';
 
 const samples = 31;
 const fillerTaps = 300;
@@ -24,7 +24,7 @@ interface TapTime {
 
 /** A fresh member signed in, with the contacts screen's code loaded by one untimed tap. */
 async function signedInPhone(browser: Browser, app: Stack): Promise<Phone> {
-  const member = (await (await fetch(`${app.url}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, string>;
+  const member = await newMember(app.url);
   const { context, page } = await throttledPage(browser, { secureStorage: { domain: member.domain, user: member.user, pass: member.password } });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
