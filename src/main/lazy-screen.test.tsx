@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
+import { loadOnce } from '../platform/shared/load-once.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 
 afterEach(() => cleanup());
@@ -30,4 +31,12 @@ it('fetches a loaded screen once for every later opening', async () => {
   render(<Screen name="Bo" />);
   expect(screen.getByText('Hello Bo')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('draws a screen whose code was loaded ahead in its very first render', async () => {
+  const load = loadOnce(() => Promise.resolve(Greeting));
+  const Screen = lazyScreen(load);
+  await load();
+  render(<Screen name="Cy" />);
+  expect(screen.getByText('Hello Cy')).toBeTruthy();
 });

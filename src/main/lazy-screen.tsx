@@ -1,19 +1,18 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { navigator } from '../navigation/navigator.ts';
-import { loadOnce } from '../platform/shared/load-once.ts';
+import { loadOnce, type LoadOnce } from '../platform/shared/load-once.ts';
 
 /**
  * A screen whose code loads when it is first opened, so start-up carries only the login path.
- * The module is fetched once and every later opening renders at once. A failed fetch (the
- * connection dropped, a new release replaced the file) is forgotten, so "Try again" and every
- * later opening fetch anew.
+ * The module is fetched once and every later opening renders at once; so does the first, when a
+ * `LoadOnce` handed in has loaded the module ahead. A failed fetch (the connection dropped, a new
+ * release replaced the file) is forgotten, so "Try again" and every later opening fetch anew.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetchOnce = loadOnce(() => load().then((component) => (loaded = component)));
+export function lazyScreen<P extends object>(load: (() => Promise<ComponentType<P>>) | LoadOnce<ComponentType<P>>): ComponentType<P> {
+  const fetchOnce = 'loaded' in load ? load : loadOnce(load);
   return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => fetchOnce.loaded);
     const [failed, setFailed] = useState(false);
     // Started as the screen is put in place, not after the frame that paints it empty.
     useLayoutEffect(() => {

@@ -1,11 +1,13 @@
 import { loadDigest, type SignInProgress } from '../../services/auth.service.ts';
 import { holdFirstDashboard } from '../../services/first-dashboard.ts';
+import { loadOnce } from '../../platform/shared/load-once.ts';
 
 /**
  * The dashboard's code, loaded on demand: by its route, and ahead of it by the sign-in, so that it
- * is ready when the reply comes. The module loads once however often this runs.
+ * is ready when the reply comes. Loaded that way, the route draws it in the navigation's own
+ * render, with no blank frame between the login screen and the dashboard.
  */
-export const loadDashboardScreen = () => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen);
+export const loadDashboardScreen = loadOnce(() => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen));
 
 /**
  * Runs the sign-in's code before the tap, once the login screen is idle (the prefetch has cached
