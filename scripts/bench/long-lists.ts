@@ -1,12 +1,13 @@
 // Long lists: each list screen at the demo member's size and at twenty times that (a member's own
-// rows repeated), from the push to its first rows shown, and the nodes its screen then holds.
+// rows repeated), from the push to its first rows shown, and the nodes its screen then holds. The
+// two sizes take turns, so a burst of load on the machine falls on both alike.
 import Database from 'better-sqlite3';
 import type { Browser, Page } from '@playwright/test';
 import { appStack, ms, newMember, summarise, throttledPage, timeInPage, type Row } from './harness.ts';
 import { memberIn, resize, type Member, type MemberRows } from './member-rows.ts';
 import type { RouteName } from '../../src/navigation/navigator.ts';
 
-const samples = 5;
+const samples = 7;
 const factor = 20;
 const timeBudget = 1.5;
 const nodeBudget = 2;
@@ -62,14 +63,24 @@ async function openList(page: Page, list: List, ids: Member): Promise<Shown> {
   return { elapsed, nodes };
 }
 
-async function measure(page: Page, ids: Member): Promise<Shown[][]> {
-  const results: Shown[][] = [];
-  for (const list of lists) {
-    const runs: Shown[] = [];
-    for (let sample = 0; sample < samples; sample++) runs.push(await openList(page, list, ids));
-    results.push(runs);
+/** Each list opened `samples` times at either size, the sizes in turns and each first in every other turn. */
+async function measureInTurns(page: Page, db: Database.Database, ids: Member): Promise<{ demo: Shown[][]; grown: Shown[][] }> {
+  const demo = lists.map((): Shown[] => []);
+  const grown = lists.map((): Shown[] => []);
+  for (let sample = 0; sample < samples; sample++) {
+    for (const [index, list] of lists.entries()) {
+      const turns = [
+        { rows: list.demoRows, runs: demo[index]! },
+        { rows: list.demoRows * factor, runs: grown[index]! },
+      ];
+      if (sample % 2 === 1) turns.reverse();
+      for (const { rows, runs } of turns) {
+        resize(db, list, ids, rows);
+        runs.push(await openList(page, list, ids));
+      }
+    }
   }
-  return results;
+  return { demo, grown };
 }
 
 export async function longListsBenchmark(browser: Browser): Promise<Row[]> {
@@ -82,10 +93,7 @@ export async function longListsBenchmark(browser: Browser): Promise<Row[]> {
     try {
       await page.goto(app.url);
       await page.locator('[data-route="dashboard"]').waitFor();
-      for (const list of lists) resize(db, list, ids, list.demoRows);
-      const demo = await measure(page, ids);
-      for (const list of lists) resize(db, list, ids, list.demoRows * factor);
-      const grown = await measure(page, ids);
+      const { demo, grown } = await measureInTurns(page, db, ids);
       return lists.flatMap((list, index) => {
         const time = (runs: Shown[]) => summarise(runs.map(({ elapsed }) => elapsed));
         const nodes = (runs: Shown[]) => summarise(runs.map(({ nodes: count }) => count)).median;
