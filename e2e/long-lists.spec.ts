@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pushScreen, signedIn, storedSignIn } from './support/fixtures.ts';
+import { test, expect, openApp, pushScreen, signedIn, storedSignIn, type SandboxControl } from './support/fixtures.ts';
 
 type Reply = Record<string, unknown>;
 
@@ -17,9 +17,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.stack-entry').last().locator('.screen-content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
 }
 
-test('500 appointments keep their order and day headers, and one far down the list opens its contact', async ({ page, sandbox }) => {
+/** Signs in and opens My Appointments with `count` appointments, "Visit 1" to "Visit <count>", a day each ten rows. */
+async function openAppointments(page: Page, sandbox: SandboxControl, count: number) {
   await signedIn(page, sandbox);
-  const count = 500;
   await lengthen(page, 'appointmentsHome', 'appointments', (rows) => {
     const contact = rows.find((row) => row.isTeamAppointment === '0')!;
     // Each real day's rows once, then the days after them, a day each ten rows: the day headers come in order.
@@ -31,7 +31,12 @@ test('500 appointments keep their order and day headers, and one far down the li
   });
   await page.locator('[data-route="dashboard"]').getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'My Appointments' }).click();
-  const list = page.getByRole('list', { name: 'Appointments' });
+  return page.getByRole('list', { name: 'Appointments' });
+}
+
+test('500 appointments keep their order and day headers, and one far down the list opens its contact', async ({ page, sandbox }) => {
+  const count = 500;
+  const list = await openAppointments(page, sandbox, count);
   await expect(list.getByRole('listitem').first()).toContainText('Visit 1');
   expect(await list.getByRole('listitem').count()).toBeLessThan(100);
 
@@ -45,6 +50,39 @@ test('500 appointments keep their order and day headers, and one far down the li
   expect(positions).toEqual(Array.from({ length: positions.length }, (_, index) => positions[0]! + index));
 
   await last.getByRole('button', { name: new RegExp(`Visit ${count}`) }).click();
+  await expect(page.getByRole('region', { name: 'Contact record' })).toBeVisible();
+});
+
+test('a focused appointment stays focused while the page scrolls away from it, and is at its place when it comes back', async ({ page, sandbox }) => {
+  const list = await openAppointments(page, sandbox, 500);
+  const second = list.getByRole('button', { name: /Visit 2\b/ });
+  await second.focus();
+  await expect(second).toBeFocused();
+
+  await scrollToEnd(page);
+  await expect(list.getByRole('listitem').filter({ hasText: 'Visit 500' })).toBeInViewport();
+  await expect(second).toBeFocused();
+  // Screen readers meet the kept row and the window's rows, the spacer between them is hidden.
+  const positions = await list.getByRole('listitem').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-posinset'))));
+  expect(positions[0]).toBe(2);
+  expect(positions.slice(1)).toEqual(Array.from({ length: positions.length - 1 }, (_, index) => positions[1]! + index));
+  expect(positions.at(-1)).toBe(500);
+
+  await page.locator('.stack-entry').last().locator('.screen-content').evaluate((content) => content.scrollTo(0, 0));
+  await expect(second).toBeInViewport();
+  await expect(second).toBeFocused();
+  const [firstBottom, secondTop] = await list.getByRole('listitem').evaluateAll((rows) => [rows[0]!.getBoundingClientRect().bottom, rows[1]!.getBoundingClientRect().top]);
+  expect(Math.abs(secondTop! - firstBottom!)).toBeLessThan(20);
+
+  // The same from the far end: a row below the window stays drawn after it.
+  await scrollToEnd(page);
+  const last = list.getByRole('button', { name: /Visit 500\b/ });
+  await last.focus();
+  await page.locator('.stack-entry').last().locator('.screen-content').evaluate((content) => content.scrollTo(0, 0));
+  await expect(list.getByRole('listitem').first()).toBeInViewport();
+  await expect(last).toBeFocused();
+  expect(await list.getByRole('listitem').last().getAttribute('aria-posinset')).toBe('500');
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Contact record' })).toBeVisible();
 });
 

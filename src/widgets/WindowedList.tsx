@@ -49,7 +49,9 @@ function shownStretch(list: HTMLElement, scroller: HTMLElement | undefined): { t
  * page's length stay true.
  * Screen readers learn each row's place and the list's size (aria-posinset, aria-setsize), and
  * focus moving to the next row scrolls it into view, which draws the rows after it, so the
- * keyboard reaches the last row. Rows are measured as drawn, margins between them included.
+ * keyboard reaches the last row. The row that holds the focus stays drawn at its place while the
+ * page scrolls away from it, so neither the focus nor a screen reader's place is lost. Rows are
+ * measured as drawn, margins between them included.
  */
 export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, rowKey, class: className }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -62,7 +64,10 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
   const whole = items.length <= wholeListLimit;
   const first = whole ? 0 : Math.min(range.first, items.length);
   const end = whole ? items.length : Math.min(range.end, items.length);
-  const drawnRef = useRef({ first, end });
+  // The row holding the focus, kept drawn (beside the window, with a spacer between) when outside it.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const pinned = !whole && focused !== undefined && focused < items.length && (focused < first || focused >= end) ? focused : undefined;
+  const drawnRef = useRef({ first, end, pinned });
 
   const follow = useCallback(() => {
     const element = listRef.current;
@@ -81,14 +86,18 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
     if (!element) return;
     const stretch = shownStretch(element, scrollerRef.current);
     if (!stretch) return;
-    // From one row's top to the next, so the margins between rows count as the page lays them out.
-    const tops = Array.from(element.children, (row) => row.getBoundingClientRect().top);
+    // From one row's top to the next, so the margins between rows count as the page lays them out;
+    // only the window's rows, which a kept row and its spacer before or after them bound.
+    const { first: drawnFirst, end: drawnEnd, pinned: kept } = drawnRef.current;
+    const children = Array.from(element.children);
+    const windowStart = kept !== undefined && kept < drawnFirst ? 2 : 0;
+    const tops = children.slice(windowStart, windowStart + drawnEnd - drawnFirst + 1).map((row) => row.getBoundingClientRect().top);
     const contentBottom = element.getBoundingClientRect().bottom - (Number.parseFloat(element.style.paddingBottom) || 0);
-    const heights = tops.map((top, index) => (tops[index + 1] ?? contentBottom) - top);
+    const heights = tops.slice(0, drawnEnd - drawnFirst).map((top, index) => (tops[index + 1] ?? contentBottom) - top);
     const before = geometry.totalHeight;
     const view = scrollerRef.current;
     const atEnd = view !== undefined && view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-    const shift = geometry.measure(drawnRef.current.first, heights, stretch.top);
+    const shift = geometry.measure(drawnFirst, heights, stretch.top);
     if (geometry.totalHeight === before && shift === 0) return;
     if (view) {
       // Rows above the screen that turned out taller or shorter would move what is on screen;
@@ -120,17 +129,23 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
 
   // Every draw may bring rows not measured yet, and a list that grew or shrank another window.
   useLayoutEffect(() => {
-    drawnRef.current = { first, end };
+    drawnRef.current = { first, end, pinned };
     measure();
     follow();
   });
 
-  const rows: ComponentChild[] = [];
-  for (let index = first; index < end; index++) {
+  const row = (index: number) => {
     const item = items[index]!;
     const place: RowPlace = { 'aria-setsize': items.length, 'aria-posinset': index + 1 };
-    rows.push(<Fragment key={rowKey ? rowKey(item, index) : index}>{renderRow(item, index, place)}</Fragment>);
-  }
+    return <Fragment key={rowKey ? rowKey(item, index) : index}>{renderRow(item, index, place)}</Fragment>;
+  };
+  const spacer = (height: number) => <li key="kept-row-spacer" role="presentation" aria-hidden="true" style={{ height: `${height}px` }} />;
+  const rows: ComponentChild[] = [];
+  if (pinned !== undefined && pinned < first) rows.push(row(pinned), spacer(geometry.offsetOf(first) - geometry.offsetOf(pinned + 1)));
+  for (let index = first; index < end; index++) rows.push(row(index));
+  if (pinned !== undefined && pinned >= end) rows.push(spacer(geometry.offsetOf(pinned) - geometry.offsetOf(end)), row(pinned));
+  const top = pinned !== undefined && pinned < first ? pinned : first;
+  const bottom = pinned !== undefined && pinned >= end ? pinned + 1 : end;
   return (
     <ul
       ref={listRef}
@@ -138,13 +153,24 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
       aria-label={label}
       class={className}
       style={{
-        paddingTop: `${geometry.offsetOf(first)}px`,
-        paddingBottom: `${geometry.totalHeight - geometry.offsetOf(end)}px`,
+        paddingTop: `${geometry.offsetOf(top)}px`,
+        paddingBottom: `${geometry.totalHeight - geometry.offsetOf(bottom)}px`,
         // The list keeps what is on screen in place itself (see measure), on every engine alike.
         overflowAnchor: 'none',
+      }}
+      onFocusIn={(event) => setFocused(rowIndexOf(event.target))}
+      onFocusOut={(event) => {
+        if (!listRef.current?.contains(event.relatedTarget as Node | null)) setFocused(undefined);
       }}
     >
       {rows}
     </ul>
   );
+}
+
+/** The index of the row that holds `target`, from the place every row carries. */
+function rowIndexOf(target: EventTarget | null): number | undefined {
+  const row = target instanceof Element ? target.closest('[aria-posinset]') : null;
+  const position = Number(row?.getAttribute('aria-posinset'));
+  return position >= 1 ? position - 1 : undefined;
 }
