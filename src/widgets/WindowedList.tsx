@@ -140,12 +140,14 @@ export function WindowedList<T>({ items, label, estimatedRowHeight, renderRow, r
     return <Fragment key={rowKey ? rowKey(item, index) : index}>{renderRow(item, index, place)}</Fragment>;
   };
   const spacer = (height: number) => <li key="kept-row-spacer" role="presentation" aria-hidden="true" style={{ height: `${height}px` }} />;
+  const keptAbove = pinned !== undefined && pinned < first;
+  const keptBelow = pinned !== undefined && pinned >= end;
   const rows: ComponentChild[] = [];
-  if (pinned !== undefined && pinned < first) rows.push(row(pinned), spacer(geometry.offsetOf(first) - geometry.offsetOf(pinned + 1)));
+  if (keptAbove) rows.push(row(pinned), spacer(geometry.offsetOf(first) - geometry.offsetOf(pinned + 1)));
   for (let index = first; index < end; index++) rows.push(row(index));
-  if (pinned !== undefined && pinned >= end) rows.push(spacer(geometry.offsetOf(pinned) - geometry.offsetOf(end)), row(pinned));
-  const top = pinned !== undefined && pinned < first ? pinned : first;
-  const bottom = pinned !== undefined && pinned >= end ? pinned + 1 : end;
+  if (keptBelow) rows.push(spacer(geometry.offsetOf(pinned) - geometry.offsetOf(end)), row(pinned));
+  const top = keptAbove ? pinned : first;
+  const bottom = keptBelow ? pinned + 1 : end;
   return (
     <ul
       ref={listRef}
