@@ -18,7 +18,6 @@ interface Steps {
   message: number;
 }
 
-
 async function backOffice(url: string, endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
   const response = await fetch(`${url}/tamo/${endpoint}`, {
     method: 'POST',
